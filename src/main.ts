@@ -1,0 +1,47 @@
+import { createApp, nextTick } from 'vue'
+import { createPinia } from 'pinia'
+import './styles/app.css'
+import App from './App.vue'
+import SettingsError from './core/shell/SettingsError.vue'
+import { loadSettings, SettingsError as SettingsProblem, SETTINGS_FILE } from './core/settings'
+import { servicesPlugin } from './core/services'
+import { silenceApiFailures } from './core/api/request'
+import { buildRouteDefinitions } from './core/routes'
+import { appConfig } from './core/config'
+import { registerRoutes, reLaunch } from './platform/navigation'
+import { appVisibilityChanged } from './platform/navigation/navigator'
+import { installHistoryGuard } from './platform/navigation/history'
+import { hideLaunchScreen, onAppVisibility } from './platform/launch'
+
+async function start(): Promise<void> {
+  try {
+    await loadSettings()
+  } catch (err) {
+    const problems = err instanceof SettingsProblem ? err.problems : [String(err)]
+    console.error(`[start] ${SETTINGS_FILE}: ${problems.join('; ')}`)
+    hideLaunchScreen()
+    createApp(SettingsError, { file: SETTINGS_FILE, problems }).mount('#app')
+    return
+  }
+
+  silenceApiFailures(window)
+  const app = createApp(App)
+  app.use(createPinia())
+  app.use(servicesPlugin)
+  registerRoutes(buildRouteDefinitions())
+  app.mount('#app')
+
+  console.log('App Launch')
+  onAppVisibility((visible) => {
+    console.log(visible ? 'App Show' : 'App Hide')
+    appVisibilityChanged(visible)
+  })
+  console.log('App Show')
+
+  installHistoryGuard()
+  await reLaunch(appConfig.entry)
+  await nextTick()
+  hideLaunchScreen()
+}
+
+void start()

@@ -1,0 +1,91 @@
+/**
+ * Toasts, the loading indicator and modal dialogs, over Vant's. The loading
+ * indicator is its own toast instance, so hiding it never takes away a message
+ * toast that another call has just shown.
+ */
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import type { ToastWrapperInstance } from 'vant'
+
+allowMultipleToast(true)
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  /** Blocks touches while the toast shows. */
+  mask?: boolean
+}
+
+let messageToast: ToastWrapperInstance | null = null
+let loadingToast: ToastWrapperInstance | null = null
+
+export function showToast(opts: ToastOptions): void {
+  messageToast?.close()
+  const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
+  messageToast = vantToast({
+    message: opts.title,
+    type,
+    duration: opts.duration ?? 1500,
+    forbidClick: opts.mask ?? false,
+    className: 'zq-toast',
+  })
+}
+
+export function hideToast(): void {
+  messageToast?.close()
+  messageToast = null
+}
+
+export function showLoading(opts: { title: string; mask?: boolean }): void {
+  if (loadingToast) {
+    loadingToast.message = opts.title
+    return
+  }
+  loadingToast = showLoadingToast({
+    message: opts.title,
+    duration: 0,
+    forbidClick: opts.mask ?? false,
+    className: 'zq-loading',
+  })
+}
+
+export function hideLoading(): void {
+  loadingToast?.close()
+  loadingToast = null
+}
+
+export function closeAllToasts(): void {
+  closeToast(true)
+  messageToast = null
+  loadingToast = null
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** A modal dialog; resolves with which button was tapped. */
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  return showDialog({
+    title: opts.title,
+    message: opts.content,
+    showCancelButton: opts.showCancel ?? true,
+    cancelButtonText: opts.cancelText ?? '取消',
+    confirmButtonText: opts.confirmText ?? '确定',
+    confirmButtonColor: '#2c6af4',
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}

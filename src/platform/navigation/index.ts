@@ -1,0 +1,27 @@
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  screenBelow,
+  registerRoutes,
+  hasRoute,
+  navState,
+} from './navigator'
+export type { RouteDefinition } from './navigator'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  exposeScreen,
+  useScreenQuery,
+  useScreenTitle,
+  useStopPullDownRefresh,
+} from './lifecycle'
+export type { ScreenHandle, RouteOptions, ScreenLoader } from './types'

@@ -1,0 +1,281 @@
+/**
+ * The screen stack: push, replace, relaunch, tab switch and back, by route and
+ * query. Tab screens are created once and live until a relaunch; every other
+ * screen lives from its push to its removal. Queries stay in memory: the
+ * address bar never shows them (they often carry whole records).
+ */
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { parseUrl } from '../query'
+import type { HookName, RouteOptions, ScreenEntry, ScreenHandle, ScreenLoader } from './types'
+
+interface RouteRecord {
+  options: RouteOptions
+  loader: ScreenLoader
+}
+
+const routes = new Map<string, RouteRecord>()
+let nextId = 1
+
+/** Everything the view layer draws: the live tab screens and the pushed stack. */
+export const navState = shallowReactive({
+  /** Tab screens by path, kept alive between switches. */
+  tabs: [] as ScreenEntry[],
+  /** The stack, bottom first; the first entry may be a tab screen. */
+  stack: [] as ScreenEntry[],
+  /** Set while a screen's code is being fetched. */
+  busy: false,
+})
+
+export interface RouteDefinition {
+  options: RouteOptions
+  loader: ScreenLoader
+}
+
+export function registerRoutes(defs: RouteDefinition[]): void {
+  for (const d of defs) routes.set(d.options.path, { options: d.options, loader: d.loader })
+}
+
+export function clearRoutes(): void {
+  routes.clear()
+}
+
+export function hasRoute(path: string): boolean {
+  return routes.has(path)
+}
+
+export function isTabRoute(path: string): boolean {
+  return routes.get(path)?.options.isTab === true
+}
+
+function runHooks(entry: ScreenEntry, name: HookName, arg?: unknown): void {
+  for (const fn of entry.hooks[name]) {
+    try {
+      const result = fn(arg)
+      if (result instanceof Promise) result.catch((err) => console.error(`[screen ${entry.path}] ${name} failed`, err))
+    } catch (err) {
+      console.error(`[screen ${entry.path}] ${name} failed`, err)
+    }
+  }
+}
+
+/** Called by the lifecycle composables right before the screen first renders. */
+export function startEntry(entry: ScreenEntry): void {
+  if (entry.loaded) return
+  entry.loaded = true
+  runHooks(entry, 'load', entry.query)
+  if (top() === entry) {
+    entry.visible = true
+    runHooks(entry, 'show')
+  }
+}
+
+export function readyEntry(entry: ScreenEntry): void {
+  runHooks(entry, 'ready')
+}
+
+function show(entry: ScreenEntry | undefined): void {
+  // A screen that has not loaded yet gets its first show from startEntry.
+  if (!entry || entry.visible || !entry.loaded) return
+  entry.visible = true
+  runHooks(entry, 'show')
+}
+
+function hide(entry: ScreenEntry | undefined): void {
+  if (!entry || !entry.visible) return
+  entry.visible = false
+  runHooks(entry, 'hide')
+}
+
+function unload(entry: ScreenEntry): void {
+  hide(entry)
+  runHooks(entry, 'unload')
+}
+
+export function top(): ScreenEntry | undefined {
+  return navState.stack[navState.stack.length - 1]
+}
+
+async function createEntry(url: string): Promise<ScreenEntry | null> {
+  const { path, query } = parseUrl(url)
+  const route = routes.get(path)
+  if (!route) {
+    console.error(`[navigation] no screen at "${path}"; nothing opened`)
+    return null
+  }
+  navState.busy = true
+  let component: Component
+  try {
+    const mod = await route.loader()
+    component = (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
+  } catch (err) {
+    console.error(`[navigation] the screen "${path}" could not be loaded`, err)
+    return null
+  } finally {
+    navState.busy = false
+  }
+  return reactive({
+    id: nextId++,
+    path,
+    query,
+    options: route.options,
+    component: markRaw(component),
+    title: route.options.title ?? '',
+    methods: {},
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+    loaded: false,
+    visible: false,
+  }) as ScreenEntry
+}
+
+// Navigation calls run one after another: a second tap while the first
+// screen's code is still loading must not interleave with it.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function setStack(next: ScreenEntry[]): void {
+  navState.stack = next
+}
+
+/** Opens a screen above the current one. Resolves false when nothing opened. */
+export function navigateTo(url: string): Promise<boolean> {
+  return serial(async () => {
+    const { path } = parseUrl(url)
+    if (isTabRoute(path)) {
+      console.warn(`[navigation] "${path}" is a tab screen; switching to it instead`)
+      return switchTabNow(url)
+    }
+    const entry = await createEntry(url)
+    if (!entry) return false
+    hide(top())
+    setStack([...navState.stack, entry])
+    return true
+  })
+}
+
+/** Replaces the current screen. */
+export function redirectTo(url: string): Promise<boolean> {
+  return serial(async () => {
+    const { path } = parseUrl(url)
+    if (isTabRoute(path)) return switchTabNow(url)
+    const entry = await createEntry(url)
+    if (!entry) return false
+    const current = top()
+    const rest = navState.stack.slice(0, -1)
+    if (current) {
+      if (current.options.isTab) hide(current)
+      else unload(current)
+    }
+    setStack([...rest, entry])
+    return true
+  })
+}
+
+/** Closes every screen, tab screens included, and opens the given one alone. */
+export function reLaunch(url: string): Promise<boolean> {
+  return serial(async () => {
+    const { path } = parseUrl(url)
+    const entry = routes.has(path) ? await createEntry(url) : null
+    if (!entry) {
+      if (!routes.has(path)) console.error(`[navigation] no screen at "${path}"; nothing opened`)
+      return false
+    }
+    const closing = [...navState.stack].reverse()
+    for (const e of closing) if (!e.options.isTab) unload(e)
+    for (const t of navState.tabs) unload(t)
+    navState.tabs = entry.options.isTab ? [entry] : []
+    setStack([entry])
+    return true
+  })
+}
+
+async function switchTabNow(url: string): Promise<boolean> {
+  const { path } = parseUrl(url)
+  if (!isTabRoute(path)) {
+    console.error(`[navigation] "${path}" is not a tab screen`)
+    return false
+  }
+  let entry = navState.tabs.find((t) => t.path === path)
+  if (!entry) {
+    const created = await createEntry(path)
+    if (!created) return false
+    entry = created
+    navState.tabs = [...navState.tabs, entry]
+  }
+  const current = top()
+  const closing = [...navState.stack].reverse()
+  for (const e of closing) {
+    if (e === entry) continue
+    if (e.options.isTab) hide(e)
+    else unload(e)
+  }
+  setStack([entry])
+  // A tap on the current tab leaves the same screen on top; show does not rerun.
+  if (current !== entry) show(entry)
+  return true
+}
+
+/** Shows a tab screen and closes every screen above the tab screens. */
+export function switchTab(url: string): Promise<boolean> {
+  return serial(() => switchTabNow(url))
+}
+
+/** Goes back `delta` screens (at least one screen stays). */
+export function navigateBack(delta = 1): Promise<boolean> {
+  return serial(async () => {
+    const stack = navState.stack
+    if (stack.length <= 1) return false
+    const keep = Math.max(1, stack.length - Math.max(1, Math.floor(delta)))
+    const closing = stack.slice(keep).reverse()
+    for (const e of closing) unload(e)
+    setStack(stack.slice(0, keep))
+    await nextTick()
+    show(top())
+    return true
+  })
+}
+
+function handleOf(entry: ScreenEntry): ScreenHandle {
+  return {
+    route: entry.path.replace(/^\//, ''),
+    options: entry.query,
+    has: (method) => typeof entry.methods[method] === 'function',
+    call(method, ...args) {
+      const fn = entry.methods[method] as ((...a: unknown[]) => unknown) | undefined
+      if (typeof fn !== 'function') {
+        console.error(`[navigation] the screen "${entry.path}" has no method "${method}"`)
+        return undefined
+      }
+      return fn(...args) as never
+    },
+  }
+}
+
+/** The stack as screens see it, bottom first; the last one is on top. */
+export function getCurrentPages(): ScreenHandle[] {
+  return navState.stack.map(handleOf)
+}
+
+/** The screen `n` places below the top (1 is the one directly below). */
+export function screenBelow(n = 1): ScreenHandle | undefined {
+  const e = navState.stack[navState.stack.length - 1 - n]
+  return e ? handleOf(e) : undefined
+}
+
+/** The app came back to the foreground or went away: the top screen is told. */
+export function appVisibilityChanged(visible: boolean): void {
+  const t = top()
+  if (!t) return
+  if (visible) show(t)
+  else hide(t)
+}
+
+/** For tests: forget every screen. */
+export function resetNavigation(): void {
+  navState.stack = []
+  navState.tabs = []
+  queue = Promise.resolve()
+}

@@ -1,0 +1,24 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+// `base: './'` keeps the build relocatable: an installation drops dist/ anywhere
+// and puts its own settings.json beside index.html.
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    // `<van-*>` tags in templates import the Vant component and only its own styles.
+    Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+  },
+  server: { host: '127.0.0.1' },
+})
