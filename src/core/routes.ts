@@ -6,9 +6,14 @@
 import type { RouteDefinition, ScreenLoader } from '@/platform/navigation'
 import { screenTable, type ScreenRoute } from './screens/screenTable'
 import { coreScreens } from './shell/routes'
+import { sessionScreens } from './session/routes'
+import { homeScreens } from './home/routes'
+import { menuScreens } from './menu/routes'
+import { mineScreens } from './mine/routes'
+import { statsScreens } from './stats/routes'
 
 /** Each subsystem's route → screen map. */
-const screenMaps: Array<Record<string, ScreenLoader>> = [coreScreens]
+const screenMaps: Array<Record<string, ScreenLoader>> = [coreScreens, sessionScreens, homeScreens, menuScreens, mineScreens, statsScreens]
 
 export function routeOptions(row: ScreenRoute) {
   return {
