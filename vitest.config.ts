@@ -13,5 +13,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // Vant's per-component style imports must go through Vite, not Node.
+    server: { deps: { inline: [/vant/] } },
   },
 })

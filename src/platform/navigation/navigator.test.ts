@@ -1,0 +1,183 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import ScreenStackView from './ScreenStackView.vue'
+import { exposeScreen, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+import {
+  clearRoutes,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  navState,
+  reLaunch,
+  redirectTo,
+  registerRoutes,
+  resetNavigation,
+  screenBelow,
+  switchTab,
+} from './navigator'
+import type { RouteOptions } from './types'
+
+/** Every screen writes its life-cycle into one shared journal. */
+let journal: string[]
+
+function screen(name: string, extra?: () => void) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => journal.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => journal.push(`${name}:show`))
+      onReady(() => journal.push(`${name}:ready`))
+      onHide(() => journal.push(`${name}:hide`))
+      onUnload(() => journal.push(`${name}:unload`))
+      extra?.()
+      return () => h('div', { class: `screen-${name}` }, name)
+    },
+  })
+}
+
+function opts(path: string, isTab = false): RouteOptions {
+  return { path, titleBar: isTab ? 'custom' : 'system', title: path, isTab, pullDownRefresh: false, reachBottomDistance: 50, barColor: '#fff', background: '#F8F8F8' }
+}
+
+const calls: unknown[] = []
+beforeEach(() => {
+  journal = []
+  calls.length = 0
+  resetNavigation()
+  clearRoutes()
+  registerRoutes([
+    { options: opts('/tab/a', true), loader: async () => screen('A') },
+    { options: opts('/tab/b', true), loader: async () => screen('B') },
+    { options: opts('/p/one'), loader: async () => screen('one', () => exposeScreen({ setOrder: (...args: never[]) => void calls.push(args) })) },
+    { options: opts('/p/two'), loader: async () => screen('two') },
+    { options: opts('/p/three'), loader: async () => screen('three') },
+  ])
+  view = mount(ScreenStackView, { attachTo: document.body })
+})
+let view: ReturnType<typeof mount>
+afterEach(() => {
+  view.unmount()
+  document.body.innerHTML = ''
+})
+
+async function settle() {
+  for (let i = 0; i < 4; i++) await nextTick()
+}
+const paths = () => navState.stack.map((e) => e.path)
+
+describe('the stack', () => {
+  it('runs load, show and ready in order, with the query decoded once', async () => {
+    await reLaunch('/tab/a')
+    await navigateTo('/p/one?name=%E5%BE%85%E4%BB%98%E6%AC%BE&id=17')
+    await settle()
+    expect(journal).toEqual(['A:load:{}', 'A:show', 'A:ready', 'A:hide', 'one:load:{"name":"待付款","id":"17"}', 'one:show', 'one:ready'])
+  })
+
+  it('shows the screen below again when the top one goes back', async () => {
+    await reLaunch('/tab/a')
+    await navigateTo('/p/one')
+    await navigateTo('/p/two')
+    await settle()
+    journal = []
+    await navigateBack(1)
+    await settle()
+    expect(journal).toEqual(['two:hide', 'two:unload', 'one:show'])
+    expect(paths()).toEqual(['/tab/a', '/p/one'])
+  })
+
+  it('goes back n screens, and never below the first', async () => {
+    await reLaunch('/tab/a')
+    for (const p of ['/p/one', '/p/two', '/p/three']) await navigateTo(p)
+    await navigateBack(2)
+    expect(paths()).toEqual(['/tab/a', '/p/one'])
+    await navigateBack(9)
+    expect(paths()).toEqual(['/tab/a'])
+    expect(await navigateBack(1)).toBe(false)
+  })
+
+  it('replaces the top screen', async () => {
+    await reLaunch('/tab/a')
+    await navigateTo('/p/one')
+    await redirectTo('/p/two')
+    await settle()
+    expect(paths()).toEqual(['/tab/a', '/p/two'])
+    expect(journal).toContain('one:unload')
+  })
+
+  it('opens nothing for an unknown route and logs it', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await reLaunch('/tab/a')
+    expect(await navigateTo('/newPage3/not/built')).toBe(false)
+    expect(paths()).toEqual(['/tab/a'])
+    expect(log.mock.calls[0][0]).toContain('/newPage3/not/built')
+  })
+
+  it('lets a screen call a method of the screen below', async () => {
+    await reLaunch('/tab/a')
+    await navigateTo('/p/one')
+    await navigateTo('/p/two')
+    await navigateTo('/p/three')
+    await settle()
+    screenBelow(2)?.call('setOrder', 'x')
+    expect(calls).toEqual([['x']])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['tab/a', 'p/one', 'p/two', 'p/three'])
+    expect(getCurrentPages()[1].has('setOrder')).toBe(true)
+  })
+
+  it('queues a double tap: two opens in a row push two screens, in order', async () => {
+    await reLaunch('/tab/a')
+    await Promise.all([navigateTo('/p/one'), navigateTo('/p/two')])
+    expect(paths()).toEqual(['/tab/a', '/p/one', '/p/two'])
+  })
+})
+
+describe('tabs', () => {
+  it('creates each tab once and keeps it, closing the screens above', async () => {
+    await reLaunch('/tab/a')
+    await navigateTo('/p/one')
+    await switchTab('/tab/b')
+    await settle()
+    expect(paths()).toEqual(['/tab/b'])
+    await switchTab('/tab/a')
+    await switchTab('/tab/b')
+    await settle()
+    expect(journal.filter((j) => /^[AB]:load/.test(j))).toEqual(['A:load:{}', 'B:load:{}'])
+    expect(journal.filter((j) => j === 'B:show')).toHaveLength(2)
+    expect(journal).toContain('one:unload')
+    expect(navState.tabs.map((t) => t.path)).toEqual(['/tab/a', '/tab/b'])
+  })
+
+  it('a tap on the current tab does not rerun its show', async () => {
+    await reLaunch('/tab/a')
+    await settle()
+    journal = []
+    await switchTab('/tab/a')
+    expect(journal).toEqual([])
+  })
+
+  it('a relaunch closes every screen, tab screens included', async () => {
+    await reLaunch('/tab/a')
+    await switchTab('/tab/b')
+    await navigateTo('/p/one')
+    await settle()
+    await reLaunch('/p/two')
+    await settle()
+    expect(paths()).toEqual(['/p/two'])
+    expect(navState.tabs).toEqual([])
+    expect(journal).toEqual(expect.arrayContaining(['A:unload', 'B:unload', 'one:unload']))
+    journal = []
+    await switchTab('/tab/a')
+    await settle()
+    expect(journal).toEqual(['two:hide', 'two:unload', 'A:load:{}', 'A:show', 'A:ready'])
+  })
+
+  it('draws only the top screen as visible', async () => {
+    await reLaunch('/tab/a')
+    await navigateTo('/p/one')
+    await settle()
+    const active = document.querySelectorAll('.screen--active')
+    expect(active).toHaveLength(1)
+    expect(active[0].getAttribute('data-route')).toBe('/p/one')
+  })
+})
