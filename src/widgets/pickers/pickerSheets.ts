@@ -257,3 +257,10 @@ export function filterRows(member: PickerMember, rows: readonly PickerRow[], tex
 export function hasConsignee(consigneeId: unknown): boolean {
   return consigneeId !== undefined && consigneeId !== null && String(consigneeId) !== ''
 }
+
+/** The events every picker reports; the wrappers declare them with this type. */
+export interface PickerEvents {
+  choice: [row: PickerRow]
+  'update:visible': [visible: false]
+  close: []
+}

@@ -1,0 +1,162 @@
+/**
+ * Roles and their permission lists. The app decides every section, tile and
+ * button from these lists, so the full role names every path a screen or the
+ * menu tests; the limited role shows what a clerk with a few tiles sees.
+ */
+
+export interface PermissionOperation {
+  code: string
+  selected: number | string
+}
+
+export interface PermissionEntry {
+  path: string
+  operation: PermissionOperation[]
+}
+
+export interface MenuGroupGrant {
+  menu_id: number
+  name: string
+}
+
+export interface RoleRecord {
+  role_id: number
+  name: string
+  /** The permission list handed out with the user (`user_auth_data.auth_data`). */
+  auth: PermissionEntry[]
+  /** First-level menus granted (`user_auth_one`). */
+  menus: MenuGroupGrant[]
+}
+
+/** Every operation code a screen asks for. */
+export const OPERATION_CODES = [
+  'show',
+  'edit',
+  'add',
+  'purchase-operation',
+  'pending-operation',
+  'paid-operation',
+  'tobe-received-operation',
+  'checking-operation',
+] as const
+
+/** Paths tested by the home, statistics and mine tabs. */
+const SHELL_PATHS = [
+  'shouye', 'jingying', 'kuaijie', 'zhuyaoshixiang',
+  'salesTrendchart', 'Purchasechart',
+  'reimbursement', 'applicationMoney', 'applicationReport',
+]
+
+/** Keys and second paths (`type`) of the application menu's tiles. */
+const MENU_PATHS = [
+  // 资料
+  'settlementAccount', 'department', 'subWarehouse', 'makeSingle', 'management', 'productLibrary',
+  // 采购
+  'purchasingOrder', 'purchasingAudit', 'purchasingObligation', 'checking', 'ischeck', 'purchase',
+  'sorting_audit_count', 'sorting_tobe_paid_count', 'sorting_tobe_received_count',
+  '/pages/putStroage/index', '/pages/putStroage/rkaudit/rkaudit', 'rksh', '/pages/putStroage/rkaudit/rejected',
+  'purchaseBatch', 'allSort',
+  // 仓储
+  '/pages/entering/entering', '/pages/common/remove', '/pages/common/split', '/pages/common/repertory',
+  '/pages/common/moneyaudit', '/pages/allInventory/allInventory', '/pages/allAudit/allAudit',
+  '/pages/allRemove/allRemove', '/pages/carsStatistics/carsStatistics?type=2', '/pages/allLoss/allLoss',
+  '/pages/ckyk/ckyk', '/pages/allGetgood/allGetgood', 'Inventoryapplication', 'Inventorysheet', 'Inventoryaudit',
+  // 销售
+  'order_review', '/pages/common/listAudit', 'sale_count', '/pages/allReceivable/allReceivable',
+  '/pages/allOrderStats/allOrderStats', '/pages/allSaleList/allSaleList', '/pages/allOrder/allOrder',
+  '/pages/carsStatistics/carsStatistics?type=1', '/pages/summary/summary',
+  // 财务
+  'purchasingPay', 'purchasingChecking', 'calculation', 'sorting_payment_rejection_count',
+  '/pages/allForpay/allForpay', '/pages/common/topay', '/pages/allPay/allPayZd', '/pages/allBank/allBank',
+  '/pages/allReceivable/allReceivableZd', '/pages/common/income', '/pages/zhichu/duizhang/duizhang',
+  '/pages/allAccountStat/allAccountStat', '/pages/financialAccount/financialAccount',
+  '/pages/financialAccount/components/dynamic', '/pages/allOrderStats/ystj/ystj', '/pages/allOrderStats/yftj/yftj',
+  // 封箱
+  'allocation', 'Forsorting', 'sorting', 'Sealingaudit', 'forPack', 'packaging', 'packAudit', 'isPack',
+  'sellGood', 'sellGoodAudit', 'isSort', 'AllsellGood', 'allDifference', 'goodsDetail',
+]
+
+/** Screen paths that business screens test beyond the menu. */
+const SCREEN_PATHS = [
+  '/pages/warehouse/warehouse', '/accumulative', '/amountReceived',
+]
+
+/** Entries of the sales workbench, matched by their route or second path. */
+const WORKBENCH_PATHS = [
+  '/newPage3/common/remove', '/newPage3/common/split', '/newPage3/common/repertory', '/newPage3/common/listAudit',
+  '/newPage3/common/income', '/newPage3/common/topay', 'number_deal', '/newPage3/common/moneyaudit',
+  'profit_loss_to_review', '/newPage2/zhichu/duizhang/duizhang',
+  '/newPage/allReceivable/allReceivable', '/newPage/allReceivable/allReceivableZd', '/newPage/allPay/allPayZd',
+  '/newPage/allForpay/allForpay', '/newPage/allBank/allBank', '/newPage/allAccountStat/allAccountStat',
+  '/newPage3/Billing/detail', '/newPage3/Billing/billing', '/newPage3/financialAccount/financialAccount',
+  '/newPage3/financialAccount/components/dynamic',
+  '/newPage/allInventory/allInventory', '/newPage/allOrder/allOrder', '/newPage/allSaleList/allSaleList',
+  '/newPage/allAudit/allAudit', '/newPage/allRemove/allRemove', '/newPage/allLoss/allLoss',
+  '/newPage/allOrderStats/allOrderStats', '/newPage3/ckyk/ckyk', '/newPage/allOrderStats/ystj/ystj',
+  '/newPage/allOrderStats/yftj/yftj', '/newPage2/summary/summary', '/newPage/carsStatistics/carsStatistics?type=1',
+  '/newPage/carsStatistics/carsStatistics?type=2', '/newPage3/isDataList/isDataList',
+]
+
+export const ALL_PERMISSION_PATHS: readonly string[] = [
+  ...new Set([...SHELL_PATHS, ...MENU_PATHS, ...SCREEN_PATHS, ...WORKBENCH_PATHS]),
+]
+
+function grant(path: string, codes: readonly string[]): PermissionEntry {
+  return { path, operation: codes.map((code) => ({ code, selected: 1 })) }
+}
+
+const FULL_AUTH: PermissionEntry[] = ALL_PERMISSION_PATHS.map((path) => grant(path, OPERATION_CODES))
+
+/**
+ * A warehouse clerk: the day card and shortcuts at home, the sales chart, a
+ * handful of tiles. Two entries show the back end's quirks the app must
+ * survive: a granted flag sent as the text "1", and an operation listed but
+ * not granted.
+ */
+const LIMITED_AUTH: PermissionEntry[] = [
+  grant('shouye', ['show']),
+  grant('kuaijie', ['show']),
+  { path: 'jingying', operation: [{ code: 'show', selected: 0 }] },
+  grant('salesTrendchart', ['show']),
+  grant('purchasingOrder', ['show', 'purchase-operation']),
+  grant('purchasingObligation', ['show']),
+  { path: '/pages/putStroage/index', operation: [{ code: 'show', selected: '1' }, { code: 'add', selected: 1 }] },
+  grant('/pages/allInventory/allInventory', ['show']),
+  grant('/pages/allRemove/allRemove', ['show']),
+  grant('settlementAccount', ['show']),
+  grant('reimbursement', ['show']),
+]
+
+/** The six groups of the menu, with ids the menu drops (408 home, 414 OA) around them, as the back end sends them. */
+const ALL_MENUS: MenuGroupGrant[] = [
+  { menu_id: 408, name: '首页' },
+  { menu_id: 409, name: '资料' },
+  { menu_id: 410, name: '采购' },
+  { menu_id: 411, name: '仓储' },
+  { menu_id: 412, name: '销售' },
+  { menu_id: 413, name: '财务' },
+  { menu_id: 506, name: '封箱' },
+  { menu_id: 414, name: 'OA' },
+]
+
+const LIMITED_MENUS: MenuGroupGrant[] = [
+  { menu_id: 408, name: '首页' },
+  { menu_id: 410, name: '采购' },
+  { menu_id: 411, name: '仓储' },
+  { menu_id: 409, name: '资料' },
+]
+
+export const ROLE_ADMIN = 1
+export const ROLE_CLERK = 2
+export const ROLE_SORTER = 3
+
+export const roles: RoleRecord[] = [
+  { role_id: ROLE_ADMIN, name: '超级管理员', auth: FULL_AUTH, menus: ALL_MENUS },
+  { role_id: ROLE_CLERK, name: '仓库专员', auth: LIMITED_AUTH, menus: LIMITED_MENUS },
+  {
+    role_id: ROLE_SORTER,
+    name: '分拣员',
+    auth: [grant('shouye', ['show']), grant('Forsorting', ['show', 'edit']), grant('sorting', ['show', 'edit'])],
+    menus: [{ menu_id: 506, name: '封箱' }],
+  },
+]

@@ -1,0 +1,51 @@
+/**
+ * The people who can sign in, by mobile number, and the merchants each one
+ * works for. A number not listed here signs in as a newcomer without a
+ * merchant (with the code printed on the console).
+ */
+import { MERCHANT_GUANGZHOU, MERCHANT_REJECTED, MERCHANT_SHENZHEN, MERCHANT_UNDER_REVIEW } from './merchants.ts'
+
+export interface Membership {
+  merchant_id: number
+  staff_id: number
+}
+
+export interface PersonRecord {
+  mobile: string
+  /** In the order the merchant picker lists them. */
+  memberships: Membership[]
+}
+
+export const DEMO_FULL = '13800000001'
+export const DEMO_LIMITED = '13800000002'
+export const DEMO_TWO_MERCHANTS = '13800000003'
+export const DEMO_NO_MERCHANT = '13800000004'
+export const DEMO_UNDER_REVIEW = '13800000005'
+export const DEMO_REJECTED = '13800000006'
+export const DEMO_GUIDES = '13800000007'
+
+export const demoNumbers: { mobile: string; label: string }[] = [
+  { mobile: DEMO_FULL, label: '全部权限（深圳栈桥，王建国）' },
+  { mobile: DEMO_LIMITED, label: '少量权限（深圳栈桥，仓库专员李小红）' },
+  { mobile: DEMO_TWO_MERCHANTS, label: '两个商户，登录时选择（深圳栈桥 / 广州易收）' },
+  { mobile: DEMO_NO_MERCHANT, label: '未入驻商户（首页进入商户入驻）' },
+  { mobile: DEMO_UNDER_REVIEW, label: '入驻审核中' },
+  { mobile: DEMO_REJECTED, label: '入驻审核未通过' },
+  { mobile: DEMO_GUIDES, label: '全部权限，首次使用引导（深圳栈桥，赵敏）' },
+]
+
+export const people: PersonRecord[] = [
+  { mobile: DEMO_FULL, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1001 }] },
+  { mobile: DEMO_LIMITED, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1002 }] },
+  {
+    mobile: DEMO_TWO_MERCHANTS,
+    memberships: [
+      { merchant_id: MERCHANT_SHENZHEN, staff_id: 1003 },
+      { merchant_id: MERCHANT_GUANGZHOU, staff_id: 2003 },
+    ],
+  },
+  { mobile: DEMO_NO_MERCHANT, memberships: [] },
+  { mobile: DEMO_UNDER_REVIEW, memberships: [{ merchant_id: MERCHANT_UNDER_REVIEW, staff_id: 3005 }] },
+  { mobile: DEMO_REJECTED, memberships: [{ merchant_id: MERCHANT_REJECTED, staff_id: 4006 }] },
+  { mobile: DEMO_GUIDES, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1007 }] },
+]

@@ -1,0 +1,85 @@
+/**
+ * The mine tab: who is signed in, the office-automation tiles the permissions
+ * allow, and the two ways out of a session (sign-out, and clearing the cache
+ * in the settings screen).
+ */
+import type { Page } from '@playwright/test'
+import { expect, expectTop, openSignedIn, stored, test, type Demo } from './support/fixtures.ts'
+
+const LIMITED = '13800000002'
+const LOGIN = '/newPage3/login/login'
+
+async function apiAnswer(demo: Demo, path: string, token: string): Promise<any> {
+  const res = await fetch(demo.origin + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify({ user_token: token }),
+  })
+  return ((await res.json()) as { data: unknown }).data
+}
+
+/** Signs in and stores what the home screen's session start stores, plus the given extra keys. */
+async function signIn(page: Page, demo: Demo, mobile: string, extra: Record<string, unknown> = {}): Promise<void> {
+  const session = await demo.signInByApi(mobile)
+  const user = await apiAnswer(demo, '/merchant/passportApp/getUserInfo', session.token)
+  await openSignedIn(page, session, {
+    isGetUserInfo: 'isYes',
+    limit: user.user_info,
+    jurisdiction: user.user_auth_data.auth_data,
+    role_list: user.user_auth_data.auth_data,
+    user_auth_one: user.user_auth_one,
+    ...extra,
+  })
+}
+
+const active = (page: Page) => page.locator('.screen--active')
+
+async function openTab(page: Page, label: string, route: string): Promise<void> {
+  await active(page).locator('.tabbar__item', { hasText: label }).click()
+  await expectTop(page, route)
+}
+
+test('shows the signed-in user and only the permitted office tile', async ({ app, demo }) => {
+  const { page } = app
+  await signIn(page, demo, LIMITED)
+  await openTab(page, '我的', '/pages/user/user')
+
+  await expect(active(page).locator('.mine__name')).toHaveText('李小红')
+  await expect(active(page).locator('.mine__department')).toHaveText('仓储部')
+  await expect(active(page).locator('.mine__heading')).toHaveText('OA')
+  await expect(active(page).locator('.mine__tile')).toHaveText(['费用报销'])
+})
+
+test('sign-out lands on the login screen with the session gone', async ({ app, demo }) => {
+  const { page } = app
+  await signIn(page, demo, LIMITED, { enter789: 1, enter101: 1, enter123: 1, enter456: 1, Apply01: 410 })
+  await openTab(page, '我的', '/pages/user/user')
+
+  await active(page).getByRole('button', { name: '退出登录' }).click()
+  await expectTop(page, LOGIN)
+  // Every tab screen closed with the relaunch.
+  await expect(page.locator('[data-route]')).toHaveCount(1)
+  for (const key of ['tokenInfo', 'userInfo', 'limit', 'jurisdiction', 'role_list', 'isGetUserInfo', 'enter789', 'enter101', 'enter123', 'enter456', 'Apply01']) {
+    expect(await stored(page, key), key).toBeNull()
+  }
+  // What the next session's first show needs again is kept.
+  expect(await stored(page, 'user_auth_one')).not.toBeNull()
+})
+
+test('"清除缓存" in the settings screen sends the next home display to login', async ({ app, demo }) => {
+  const { page } = app
+  await signIn(page, demo, LIMITED)
+  await openTab(page, '我的', '/pages/user/user')
+
+  await active(page).getByRole('button', { name: '设置' }).click()
+  await expectTop(page, '/sortingPages/insert/insert')
+  await active(page).getByText('清除缓存').click()
+  await page.getByRole('button', { name: '立刻清除' }).click()
+  await expect(page.locator('.zq-toast')).toHaveText('清除成功')
+  expect(await stored(page, 'tokenInfo')).toBeNull()
+
+  await active(page).locator('.van-nav-bar__left').click()
+  await expectTop(page, '/pages/user/user')
+  await openTab(page, '首页', '/pages/index/index')
+  await expectTop(page, LOGIN)
+})

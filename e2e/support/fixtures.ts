@@ -1,0 +1,124 @@
+/**
+ * Browser-test fixtures. Every test starts with the demo back end reset to its
+ * seed and a fresh browser context (empty storage), in a phone viewport.
+ *
+ *   test('…', async ({ app, demo }) => { … })
+ *
+ * - `app`: the page, already opened at the app (cold start). Use `app.page`.
+ * - `demo`: the demo back end: reset(), lastSms(mobile), requests(url),
+ *   fault({ url, kind }), signInByApi(mobile, merchantIndex?) → storage the
+ *   app then finds on its next cold start (use `openSignedIn`).
+ */
+import { test as base, expect, type Page } from '@playwright/test'
+import { DEMO_ORIGIN } from '../../playwright.config.ts'
+
+export type FaultKind = 'html' | 'empty' | 'invalid-json' | 'http500' | 'code500-empty-msg' | 'code100' | 'code-text-200' | 'code-text-100' | 'delay'
+
+export interface RecordedRequest {
+  url: string
+  body: unknown
+  token?: string
+}
+
+async function post(path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(DEMO_ORIGIN + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const text = await res.text()
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export interface Session {
+  token: string
+  userInfo: unknown
+}
+
+export class Demo {
+  readonly origin = DEMO_ORIGIN
+
+  async reset(): Promise<void> {
+    await post('/__demo/reset', {})
+  }
+
+  async lastSms(mobile: string): Promise<string> {
+    const res = await fetch(`${DEMO_ORIGIN}/__demo/last-sms?mobile=${encodeURIComponent(mobile)}`)
+    const body = (await res.json()) as { code?: string }
+    return body.code ?? ''
+  }
+
+  async requests(url: string): Promise<RecordedRequest[]> {
+    const res = await fetch(`${DEMO_ORIGIN}/__demo/requests?url=${encodeURIComponent(url)}`)
+    const body = (await res.json()) as unknown
+    return (Array.isArray(body) ? body : ((body as { requests?: RecordedRequest[] }).requests ?? [])) as RecordedRequest[]
+  }
+
+  async fault(f: { url: string; kind: FaultKind; delayMs?: number; times?: number }): Promise<void> {
+    await post('/__demo/faults', f)
+  }
+
+  /** Signs a demo number in over HTTP, as the login screen would, and returns the session. */
+  async signInByApi(mobile: string, merchantIndex = 0): Promise<Session> {
+    await post('/merchant/passportApp/getCode', { mobile, channel: 'login' })
+    const merchants = (await post('/merchant/passportApp/selectMerchant', { mobile })) as { data?: { merchant_list?: Array<{ merchant_id: number }> } }
+    const list = merchants.data?.merchant_list ?? []
+    const merchant_id = list.length ? list[Math.min(merchantIndex, list.length - 1)].merchant_id : 0
+    const code = (await this.lastSms(mobile)) || '123456'
+    const answer = (await post('/merchant/passportApp/login', { mobile, code, merchant_id })) as { code: number; data?: { token: string; userInfo: unknown } }
+    if (answer.code !== 200 || !answer.data?.token) throw new Error(`demo sign-in of ${mobile} failed: ${JSON.stringify(answer)}`)
+    return { token: answer.data.token, userInfo: answer.data.userInfo }
+  }
+}
+
+/** Puts a session into storage before the app starts, then cold-starts it. */
+export async function openSignedIn(page: Page, session: Session, extra: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript(
+    ([s, more]) => {
+      if (sessionStorage.getItem('zq-e2e-seeded')) return
+      sessionStorage.setItem('zq-e2e-seeded', '1')
+      localStorage.setItem('tokenInfo', JSON.stringify(s.token))
+      localStorage.setItem('userInfo', JSON.stringify(s.userInfo))
+      for (const [k, v] of Object.entries(more)) localStorage.setItem(k, JSON.stringify(v))
+    },
+    [session, extra] as const,
+  )
+  await page.goto('./')
+  await waitForApp(page)
+}
+
+/** Resolves once the launch screen is gone and a screen is on top. */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.getElementById('launch') && !!document.querySelector('.screen--active'))
+}
+
+/** The route of the screen on top. */
+export function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.querySelector('.screen--active')?.getAttribute('data-route') ?? null)
+}
+
+export async function expectTop(page: Page, route: string): Promise<void> {
+  await expect.poll(() => topRoute(page)).toBe(route)
+}
+
+/** Reads a storage key as the app stores it (JSON), or null when absent. */
+export function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : JSON.parse(raw)
+  }, key)
+}
+
+export const test = base.extend<{ demo: Demo; app: { page: Page } }>({
+  demo: async ({}, use) => {
+    const demo = new Demo()
+    await demo.reset()
+    await use(demo)
+  },
+  app: async ({ page, demo }, use) => {
+    void demo
+    await use({ page })
+  },
+})
+
+export { expect }
