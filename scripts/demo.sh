@@ -5,5 +5,5 @@ cd "$(dirname "$0")/.."
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   npm ci --no-audit --no-fund
 fi
-npx vite build --logLevel warn
+npx vite build --mode demo --logLevel warn
 exec npx tsx demo-backend/main.ts

@@ -22,6 +22,6 @@ npm run --silent typecheck
 echo "== unit tests"
 npx vitest run
 echo "== build"
-npx vite build --logLevel warn
+npx vite build --mode demo --logLevel warn
 echo "== browser tests"
 npx playwright test

@@ -11,7 +11,16 @@ import { appConfig } from './core/config'
 import { registerRoutes, reLaunch } from './platform/navigation'
 import { appVisibilityChanged } from './platform/navigation/navigator'
 import { installHistoryGuard } from './platform/navigation/history'
-import { hideLaunchScreen, onAppVisibility } from './platform/launch'
+import { hideLaunchScreen, onAppVisibility, startedWith } from './platform/launch'
+
+// The widget gallery: demo builds only, opened by the address "?widget-gallery".
+const GALLERY_ROUTE = '/dev/widget-gallery'
+function galleryRoute() {
+  return {
+    options: { path: GALLERY_ROUTE, title: '组件示例', titleBar: 'system' as const, isTab: false, pullDownRefresh: false, reachBottomDistance: 50, barColor: '#fff', background: '#F8F8F8' },
+    loader: () => import('./widgets/gallery/WidgetGallery.vue'),
+  }
+}
 
 async function start(): Promise<void> {
   try {
@@ -29,6 +38,8 @@ async function start(): Promise<void> {
   app.use(createPinia())
   app.use(servicesPlugin)
   registerRoutes(buildRouteDefinitions())
+  const gallery = import.meta.env.VITE_WIDGET_GALLERY === '1' && startedWith('widget-gallery')
+  if (gallery) registerRoutes([galleryRoute()])
   app.mount('#app')
 
   console.log('App Launch')
@@ -39,7 +50,7 @@ async function start(): Promise<void> {
   console.log('App Show')
 
   installHistoryGuard()
-  await reLaunch(appConfig.entry)
+  await reLaunch(gallery ? GALLERY_ROUTE : appConfig.entry)
   await nextTick()
   hideLaunchScreen()
 }

@@ -13,3 +13,8 @@ export function platformName(): string {
   if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
   return 'web'
 }
+
+/** Whether the app was opened with this flag in its address ("?widget-gallery"). */
+export function startedWith(flag: string): boolean {
+  return new URLSearchParams(window.location.search).has(flag)
+}
