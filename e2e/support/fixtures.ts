@@ -72,7 +72,7 @@ export class Demo {
 }
 
 /** Puts a session into storage before the app starts, then cold-starts it. */
-export async function openSignedIn(page: Page, session: Session, extra: Record<string, unknown> = {}): Promise<void> {
+export async function openSignedIn(page: Page, session: Session, extra: Record<string, unknown> = {}, address = './'): Promise<void> {
   await page.addInitScript(
     ([s, more]) => {
       if (sessionStorage.getItem('zq-e2e-seeded')) return
@@ -83,7 +83,7 @@ export async function openSignedIn(page: Page, session: Session, extra: Record<s
     },
     [session, extra] as const,
   )
-  await page.goto('./')
+  await page.goto(address)
   await waitForApp(page)
 }
 

@@ -1,0 +1,46 @@
+import { test, expect, openSignedIn, expectTop } from './support/fixtures'
+
+// A tiny PNG to upload: one blue pixel.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
+test.describe('the widget gallery', () => {
+  test.beforeEach(async ({ page, demo }) => {
+    await openSignedIn(page, await demo.signInByApi('13800000001'), {}, './?widget-gallery')
+    await expectTop(page, '/dev/widget-gallery')
+  })
+
+  test('shows every section; a screenshot of it in the phone viewport', async ({ page }, info) => {
+    for (const name of ['BasicWidgets', 'PickerForm', 'PickerSheets', 'Uploader']) {
+      await expect(page.locator(`[data-section="${name}"]`)).toBeVisible()
+    }
+    await page.waitForLoadState('networkidle')
+    await page.screenshot({ path: info.outputPath('widget-gallery.png'), fullPage: false })
+  })
+
+  test('a picker sheet loads its list, searches and hands back the picked row', async ({ page }) => {
+    const entry = page.locator('.picker-entry').filter({ hasText: /^selectConsignee收货人/ }).first()
+    await entry.getByRole('button', { name: '打开' }).click()
+    const sheet = page.locator('[data-picker="selectConsignee"]').first()
+    await expect(sheet).toBeVisible()
+    await expect(sheet.locator('.picker-sheet__row')).toHaveCount(5)
+    await sheet.locator('input').fill('赵')
+    await expect(sheet.locator('.picker-sheet__row')).toHaveCount(1)
+    await sheet.locator('.picker-sheet__row', { hasText: '赵敏' }).click()
+    await expect(sheet).toBeHidden()
+    await expect(entry.locator('.picker-entry__result')).toContainText('"consignee_id":1007')
+  })
+
+  test('a picture goes up through the demo bucket and its thumbnail shows', async ({ page, demo }) => {
+    const uploader = page.locator('[data-section="Uploader"] .iz-uploader').nth(1)
+    const chooser = page.waitForEvent('filechooser')
+    await uploader.getByRole('button', { name: '添加图片' }).click()
+    await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
+    const thumb = uploader.locator('.iz-uploader__img').first()
+    await expect(thumb).toBeVisible()
+    await expect(page.locator('[data-section="Uploader"]')).toContainText(/已上传路径: \/images\/\d{8}\/[0-9a-f]+\.png/)
+    const path = (await page.locator('[data-section="Uploader"]').innerText()).match(/\/images\/\d{8}\/[0-9a-f]+\.png/)![0]
+    const stored = await fetch(`${demo.origin}/bucket${path}`)
+    expect(stored.status).toBe(200)
+    expect(Buffer.from(await stored.arrayBuffer()).equals(PNG)).toBe(true)
+  })
+})
