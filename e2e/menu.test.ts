@@ -122,3 +122,50 @@ test('a person whose merchant is not confirmed sees every tile and is refused on
   await expect(page.locator('.zq-toast')).toHaveText('暂无权限')
   expect(await topRoute(page)).toBe('/pages/order/order')
 })
+
+test('the menu guide walks from 操作员 through purchasing to the warehouses and back home', async ({ app, demo }) => {
+  const { page } = app
+  // The home screen's tab guide has handed over.
+  const session = await demo.signInByApi(FULL)
+  const user = await apiAnswer(demo, '/merchant/passportApp/getUserInfo', session.token)
+  await openSignedIn(page, session, {
+    isGetUserInfo: 'isYes',
+    limit: user.user_info,
+    jurisdiction: user.user_auth_data.auth_data,
+    user_auth_one: user.user_auth_one,
+    enter101: 1,
+  })
+  await openMenuTab(page)
+
+  const hole = active(page).locator('.guide__hole')
+  const next = active(page).locator('[data-guide-next]')
+  const highlighted = async () => {
+    const box = await hole.boundingBox()
+    if (!box) return ''
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    return page.evaluate(
+      ([px, py]) => {
+        for (const el of Array.from(document.querySelectorAll('.screen--active .menu-grid__tile'))) {
+          const r = el.getBoundingClientRect()
+          if (px >= r.left && px <= r.right && py >= r.top && py <= r.bottom) return el.querySelector('.menu-grid__name')?.textContent ?? ''
+        }
+        return ''
+      },
+      [x, y] as const,
+    )
+  }
+
+  await expect.poll(highlighted).toBe('操作员')
+  await next.click()
+  await expect(active(page).locator('.menu__bar-item--active')).toHaveText('采购')
+  await expect.poll(highlighted).toBe('采购下单')
+  await next.click()
+  await expect.poll(highlighted).toBe('入库')
+  await next.click()
+  await expect(active(page).locator('.menu__bar-item--active')).toHaveText('销售')
+  await expect.poll(highlighted).toBe('深圳一号仓')
+  await next.click()
+  await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
+  expect(await page.evaluate(() => localStorage.getItem('enter123'))).toBe('1')
+})

@@ -50,6 +50,28 @@ test('shows the signed-in user and only the permitted office tile', async ({ app
   await expect(active(page).locator('.mine__tile')).toHaveText(['费用报销'])
 })
 
+test('saves the QR picture and closes the popup; a failed save keeps it open without a word', async ({ app, demo }) => {
+  const { page } = app
+  await signIn(page, demo, LIMITED)
+  await openTab(page, '我的', '/pages/user/user')
+  const popup = page.locator('.mine__qr')
+
+  await page.route('**/static/image/onLine/img/mostOf217.png', (route) => route.fulfill({ status: 404, body: '' }))
+  await active(page).getByRole('button', { name: '分享' }).click()
+  const failed = page.waitForEvent('console', (m) => m.text().includes('the QR picture was not saved'))
+  await popup.getByRole('button', { name: '保存二维码' }).click()
+  await failed
+  await expect(popup).toBeVisible()
+  await expect(page.locator('.zq-toast')).toHaveCount(0)
+
+  await page.unroute('**/static/image/onLine/img/mostOf217.png')
+  const download = page.waitForEvent('download')
+  await popup.getByRole('button', { name: '保存二维码' }).click()
+  expect((await download).suggestedFilename()).toMatch(/\.png$/)
+  await expect(page.locator('.zq-toast')).toHaveText('保存成功')
+  await expect(popup).toBeHidden()
+})
+
 test('sign-out lands on the login screen with the session gone', async ({ app, demo }) => {
   const { page } = app
   await signIn(page, demo, LIMITED, { enter789: 1, enter101: 1, enter123: 1, enter456: 1, Apply01: 410 })
@@ -80,6 +102,7 @@ test('"清除缓存" in the settings screen sends the next home display to login
 
   await active(page).locator('.van-nav-bar__left').click()
   await expectTop(page, '/pages/user/user')
-  await openTab(page, '首页', '/pages/index/index')
+  // The home screen finds no token and hands over to the login screen at once.
+  await active(page).locator('.tabbar__item', { hasText: '首页' }).click()
   await expectTop(page, LOGIN)
 })

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { getList, type MenuGroup, type MenuItem } from './menuCatalog'
 import {
+  answerIsSettled,
   applyPermissions,
+  groupSections,
   applyRequestedGroup,
   FIXED_FIRST_LEVEL,
   menuGrid,
@@ -267,5 +269,30 @@ describe('tile tap', () => {
       is_show: true,
     })
     expect(item.type).toBe(5)
+  })
+})
+
+describe('settled answer of getUserInfo', () => {
+  it.each<[unknown, boolean]>([
+    [{ is_settled: 1 }, true],
+    [{ is_settled: '1' }, true],
+    [{ is_settled: 2 }, true],
+    [{ is_settled: 0 }, false],
+    [{ is_settled: '0' }, false],
+    [{}, false],
+    [{ is_settled: '' }, false],
+    [null, false],
+    ['isYes', false],
+  ])('%j asks for the sales warehouses: %s', (answer, expected) => {
+    expect(answerIsSettled(answer)).toBe(expected)
+  })
+})
+
+describe('sections of one group', () => {
+  it('draws the group whatever the bar holds, as the grid does for a bar entry', () => {
+    const catalog = applyPermissions(getList(), [show('management')])
+    expect(groupSections(catalog, 409, false)).toEqual(menuGrid(catalog, FIXED_FIRST_LEVEL, 409, false))
+    expect(groupSections(catalog, '409', false)[0].tiles.map((t) => t.item.name)).toEqual(['操作员'])
+    expect(groupSections(catalog, 999, true)).toEqual([])
   })
 })

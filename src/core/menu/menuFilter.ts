@@ -110,13 +110,26 @@ export function startMenu(input: { isGetUserInfo: unknown; userAuthOne: unknown;
   return start
 }
 
+/**
+ * Whether a `getUserInfo` answer confirms the merchant as settled, so that its
+ * sales warehouses may be asked for. An answer without `is_settled` confirms
+ * nothing.
+ */
+export function answerIsSettled(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null) return false
+  const value = (answer as { is_settled?: unknown }).is_settled
+  if (!isStored(value)) return false
+  return String(value) !== '0'
+}
+
 /** On every show: the group the home screen asked for wins, and the request is used up. */
 export function applyRequestedGroup(selected: MenuId, apply01: unknown): { selected: MenuId; removeApply01: boolean } {
   if (!isStored(apply01)) return { selected, removeApply01: false }
   return { selected: apply01 as MenuId, removeApply01: true }
 }
 
-function grantsShow(entry: PermissionEntry): boolean {
+/** Whether one permission entry grants "show" (the mine tab's tiles use the same rule). */
+export function grantsShow(entry: PermissionEntry): boolean {
   if (!Array.isArray(entry.operation)) return false
   return entry.operation.some((op) => op?.code === 'show' && (op.selected === 1 || op.selected === '1'))
 }
@@ -213,6 +226,14 @@ export function menuGrid(
   showAll: boolean,
 ): GridSection[] {
   if (firstLevel.length === 0) return []
+  return groupSections(catalog, selected, showAll)
+}
+
+/**
+ * The sections of one catalog group as the tile grid draws them, whatever the
+ * bar holds; none when no catalog group has the id.
+ */
+export function groupSections(catalog: readonly MenuGroup[], selected: MenuId, showAll: boolean): GridSection[] {
   const group = catalog.find((g) => sameMenuId(g.id, selected))
   if (!group) return []
   return group.chideList.flatMap((subGroup, subIndex) => {
