@@ -29,6 +29,13 @@ function isGranted(operation: unknown, code: string): boolean {
   return opCode === code && (selected === 1 || selected === '1')
 }
 
+/** Whether one permission entry grants `code`, whatever its path. */
+export function entryGrants(entry: unknown, code: string): boolean {
+  if (typeof entry !== 'object' || entry === null) return false
+  const { operation } = entry as Partial<PermissionEntry>
+  return Array.isArray(operation) && operation.some((op) => isGranted(op, code))
+}
+
 /**
  * True when the stored permission list grants `code` on `path`. Path and code
  * are compared exactly (case matters). Several entries may carry the same
@@ -38,11 +45,7 @@ function isGranted(operation: unknown, code: string): boolean {
 export function jurisDiction(path: string, code: string): boolean {
   const list = getStorageSync<unknown>(PERMISSION_LIST_KEY)
   if (!Array.isArray(list)) return false
-  return list.some((entry: unknown) => {
-    if (typeof entry !== 'object' || entry === null) return false
-    const { path: entryPath, operation } = entry as Partial<PermissionEntry>
-    return entryPath === path && Array.isArray(operation) && operation.some((op) => isGranted(op, code))
-  })
+  return list.some((entry: unknown) => (entry as Partial<PermissionEntry> | null)?.path === path && entryGrants(entry, code))
 }
 
 /** The local calendar date of a Unix time in seconds, as "YYYY-MM-DD" (the date calendars' form). */

@@ -15,15 +15,9 @@ import {
   type MenuItem,
 } from './menuCatalog'
 
-export interface PermissionOperation {
-  code: string
-  selected: number | string
-}
+import { entryGrants, type PermissionEntry } from '../permissions'
 
-export interface PermissionEntry {
-  path: string
-  operation: PermissionOperation[]
-}
+export type { PermissionEntry, PermissionOperation } from '../permissions'
 
 export interface FirstLevelEntry {
   menu_id: MenuId
@@ -130,8 +124,7 @@ export function applyRequestedGroup(selected: MenuId, apply01: unknown): { selec
 
 /** Whether one permission entry grants "show" (the mine tab's tiles use the same rule). */
 export function grantsShow(entry: PermissionEntry): boolean {
-  if (!Array.isArray(entry.operation)) return false
-  return entry.operation.some((op) => op?.code === 'show' && (op.selected === 1 || op.selected === '1'))
+  return entryGrants(entry, 'show')
 }
 
 function entryMatches(entry: PermissionEntry, item: MenuItem): boolean {
