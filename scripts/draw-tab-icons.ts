@@ -27,8 +27,8 @@ const files: Record<number, [string, string, boolean]> = {
   5: ['stats', BLUE, true],
   7: ['mine', GREY, false],
   8: ['mine', BLUE, true],
-  // the mine tab's settings button
-  11: ['settings', '#333333', false],
+  // the mine tab's settings button, on its blue header
+  11: ['settings', '#ffffff', false],
 }
 
 function svg(shape: string, colour: string, filled: boolean): string {
