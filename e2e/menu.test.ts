@@ -3,35 +3,15 @@
  * the back end hands out, and a hub tile asks for the hub with its step.
  */
 import type { Page } from '@playwright/test'
-import { expect, openSignedIn, test, topRoute, type Demo } from './support/fixtures.ts'
+import { expect, openSettled, openSignedIn, test, topRoute, type Demo } from './support/fixtures.ts'
 
 const FULL = '13800000001'
 const LIMITED = '13800000002'
 
-async function apiAnswer(demo: Demo, path: string, token: string): Promise<any> {
-  const res = await fetch(demo.origin + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify({ user_token: token }),
-  })
-  return ((await res.json()) as { data: unknown }).data
-}
-
-/**
- * Signs in and stores what the home screen's session start stores, so the tab
- * does not depend on the order in which the tabs are first shown.
- */
+/** Signs in with the session start's keys in place; gives the token and the sales warehouses' names. */
 async function signIn(page: Page, demo: Demo, mobile: string): Promise<{ token: string; warehouses: string[] }> {
-  const session = await demo.signInByApi(mobile)
-  const user = await apiAnswer(demo, '/merchant/passportApp/getUserInfo', session.token)
-  const sales = await apiAnswer(demo, '/merchant/Common/getSaleWarehouse', session.token)
-  await openSignedIn(page, session, {
-    isGetUserInfo: 'isYes',
-    limit: user.user_info,
-    jurisdiction: user.user_auth_data.auth_data,
-    role_list: user.user_auth_data.auth_data,
-    user_auth_one: user.user_auth_one,
-  })
+  const { session } = await openSettled(page, demo, mobile)
+  const sales = await demo.call('/merchant/Common/getSaleWarehouse', session.token)
   return { token: session.token, warehouses: (sales.list as Array<{ warehouse_name: string }>).map((w) => w.warehouse_name) }
 }
 
@@ -126,15 +106,7 @@ test('a person whose merchant is not confirmed sees every tile and is refused on
 test('the menu guide walks from 操作员 through purchasing to the warehouses and back home', async ({ app, demo }) => {
   const { page } = app
   // The home screen's tab guide has handed over.
-  const session = await demo.signInByApi(FULL)
-  const user = await apiAnswer(demo, '/merchant/passportApp/getUserInfo', session.token)
-  await openSignedIn(page, session, {
-    isGetUserInfo: 'isYes',
-    limit: user.user_info,
-    jurisdiction: user.user_auth_data.auth_data,
-    user_auth_one: user.user_auth_one,
-    enter101: 1,
-  })
+  await openSettled(page, demo, FULL, { enter101: 1 })
   await openMenuTab(page)
 
   const hole = active(page).locator('.guide__hole')

@@ -4,32 +4,14 @@
  * in the settings screen).
  */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, openSignedIn, stored, test, type Demo } from './support/fixtures.ts'
+import { expect, expectTop, openSettled, stored, test, type Demo } from './support/fixtures.ts'
 
 const LIMITED = '13800000002'
 const LOGIN = '/newPage3/login/login'
 
-async function apiAnswer(demo: Demo, path: string, token: string): Promise<any> {
-  const res = await fetch(demo.origin + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify({ user_token: token }),
-  })
-  return ((await res.json()) as { data: unknown }).data
-}
-
-/** Signs in and stores what the home screen's session start stores, plus the given extra keys. */
+/** Signs in with the session start's keys in place, plus the given extra keys. */
 async function signIn(page: Page, demo: Demo, mobile: string, extra: Record<string, unknown> = {}): Promise<void> {
-  const session = await demo.signInByApi(mobile)
-  const user = await apiAnswer(demo, '/merchant/passportApp/getUserInfo', session.token)
-  await openSignedIn(page, session, {
-    isGetUserInfo: 'isYes',
-    limit: user.user_info,
-    jurisdiction: user.user_auth_data.auth_data,
-    role_list: user.user_auth_data.auth_data,
-    user_auth_one: user.user_auth_one,
-    ...extra,
-  })
+  await openSettled(page, demo, mobile, extra)
 }
 
 const active = (page: Page) => page.locator('.screen--active')

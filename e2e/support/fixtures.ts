@@ -58,6 +58,12 @@ export class Demo {
     await post('/__demo/faults', f)
   }
 
+  /** Calls the back end as the app would and gives the answer's `data`. */
+  async call(path: string, token: string, body: Record<string, unknown> = {}): Promise<any> {
+    const res = await fetch(DEMO_ORIGIN + path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
+    return ((await res.json()) as { data: unknown }).data
+  }
+
   /** Signs a demo number in over HTTP, as the login screen would, and returns the session. */
   async signInByApi(mobile: string, merchantIndex = 0): Promise<Session> {
     await post('/merchant/passportApp/getCode', { mobile, channel: 'login' })
@@ -85,6 +91,25 @@ export async function openSignedIn(page: Page, session: Session, extra: Record<s
   )
   await page.goto(address)
   await waitForApp(page)
+}
+
+/**
+ * Signs in and cold-starts the app with what the home screen's session start
+ * stores already in place, so a tab does not depend on the order in which the
+ * tabs are first shown.
+ */
+export async function openSettled(page: Page, demo: Demo, mobile: string, extra: Record<string, unknown> = {}): Promise<{ session: Session; user: any }> {
+  const session = await demo.signInByApi(mobile)
+  const user = await demo.call('/merchant/passportApp/getUserInfo', session.token, { user_token: session.token })
+  await openSignedIn(page, session, {
+    isGetUserInfo: 'isYes',
+    limit: user.user_info,
+    jurisdiction: user.user_auth_data.auth_data,
+    role_list: user.user_auth_data.auth_data,
+    user_auth_one: user.user_auth_one,
+    ...extra,
+  })
+  return { session, user }
 }
 
 /** Resolves once the launch screen is gone and a screen is on top. */
