@@ -16,6 +16,9 @@ import { LOGIN_ROUTE } from '../screens/screenTable'
 import { lookupApi } from './catalog'
 import { K } from '../store/keys'
 
+/** The shape of `$api`, for logic that takes the request function as an argument (tests pass a fake). */
+export type ApiCall = <T = unknown>(key: string, data?: Record<string, unknown>) => Promise<T>
+
 export const FALLBACK_MESSAGE = '请求出错,稍后重试'
 
 export class ApiFailure extends Error {

@@ -6,7 +6,7 @@
 import { getStorageSync } from '@/platform/storage'
 import { fullSignOut } from '../session'
 import { K } from '../store/keys'
-import type { ApiCall } from './login'
+import type { ApiCall } from '../api/request'
 
 export const DELETION_DIALOG = {
   title: '注销账户提示',

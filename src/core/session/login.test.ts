@@ -10,8 +10,8 @@ import {
   signIn,
   signInRefusal,
   smsBody,
-  type ApiCall,
 } from './login'
+import type { ApiCall } from '../api/request'
 
 /** A fake back end that answers by key and records what was sent. */
 function fakeApi(answers: Record<string, unknown | Error>) {

@@ -4,6 +4,7 @@
  * what a sign-in answer leads to.
  */
 import { reactive } from 'vue'
+import type { ApiCall } from '../api/request'
 import { setStorageSync } from '@/platform/storage'
 import type { PickOption } from '@/widgets/picker'
 import { forgetPreviousSession } from '../session'
@@ -22,7 +23,6 @@ export const NO_MERCHANT = 0
 export const AUDIT_UNDER_REVIEW = 1
 export const AUDIT_REJECTED = 3
 
-export type ApiCall = <T = unknown>(key: string, data?: Record<string, unknown>) => Promise<T>
 
 export interface MerchantChoice {
   merchant_id: number
@@ -147,3 +147,4 @@ export function createCountdown(total = COUNTDOWN_SECONDS) {
 
   return { state, start, stop }
 }
+

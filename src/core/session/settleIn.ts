@@ -7,7 +7,7 @@ import { setStorageSync } from '@/platform/storage'
 import { StaffScale, type FieldDescriptor, type IndustryType } from '@/widgets/formInput'
 import { IMAGE_PRESET, IMAGE_UPLOADED, type ImageRecord } from '@/widgets/uploader/uploaderState'
 import { K } from '../store/keys'
-import type { ApiCall } from './login'
+import type { ApiCall } from '../api/request'
 
 export type SettleInTab = 'merchant' | 'individual'
 
