@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import ScreenStackView from './ScreenStackView.vue'
@@ -56,6 +56,8 @@ beforeEach(() => {
   view = mount(ScreenStackView, { attachTo: document.body })
 })
 let view: ReturnType<typeof mount>
+// Vant measures its bars on timers of up to 300 ms; let them run before the DOM goes away.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
 afterEach(() => {
   view.unmount()
   document.body.innerHTML = ''
@@ -179,5 +181,28 @@ describe('tabs', () => {
     const active = document.querySelectorAll('.screen--active')
     expect(active).toHaveLength(1)
     expect(active[0].getAttribute('data-route')).toBe('/p/one')
+  })
+})
+
+describe('the screen host', () => {
+  it('draws the system title bar with its title and a back arrow, and pull-down refresh only where the route has it', async () => {
+    registerRoutes([
+      { options: { ...opts('/p/refresh'), title: '已分配', pullDownRefresh: true, reachBottomDistance: 100 }, loader: async () => screen('refresh') },
+      { options: { ...opts('/p/custom'), titleBar: 'custom' }, loader: async () => screen('custom') },
+    ])
+    await reLaunch('/tab/a')
+    await navigateTo('/p/refresh')
+    await settle()
+    const refresh = document.querySelector('[data-route="/p/refresh"]')!
+    expect(refresh.querySelector('.van-nav-bar__title')?.textContent).toBe('已分配')
+    expect(refresh.querySelector('.van-nav-bar__left .van-icon-arrow-left')).not.toBeNull()
+    expect(refresh.querySelector('.van-pull-refresh')).not.toBeNull()
+
+    await navigateTo('/p/custom')
+    await settle()
+    const custom = document.querySelector('[data-route="/p/custom"]')!
+    expect(custom.querySelector('.van-nav-bar')).toBeNull()
+    expect(custom.querySelector('.van-pull-refresh')).toBeNull()
+    expect(document.querySelector('[data-route="/tab/a"] .van-pull-refresh')).toBeNull()
   })
 })
