@@ -1,23 +1,32 @@
 /**
- * `$message`: the blocking loading indicator, and the per-screen loading
- * component that a screen registers under the name `loading`.
+ * `$message`: the blocking loading indicator, and the loading component that a
+ * screen places under the template ref name `loading`
+ * (`<ScreenLoading ref="loading" />`, with `show(title)` and `hide()`).
  */
 import { hideLoading, showLoading } from '@/platform/feedback'
+import { topScreenRef } from '@/platform/navigation'
 
 export interface ScreenLoading {
   show(title: string): void
   hide(): void
 }
 
-const screenLoaders: ScreenLoading[] = []
+function isScreenLoading(child: unknown): child is ScreenLoading {
+  return (
+    typeof child === 'object' &&
+    child !== null &&
+    typeof (child as Partial<ScreenLoading>).show === 'function' &&
+    typeof (child as Partial<ScreenLoading>).hide === 'function'
+  )
+}
 
-/** A screen's loading component registers itself while the screen is on top. */
-export function registerScreenLoading(loader: ScreenLoading): () => void {
-  screenLoaders.push(loader)
-  return () => {
-    const i = screenLoaders.indexOf(loader)
-    if (i >= 0) screenLoaders.splice(i, 1)
-  }
+/**
+ * The topmost screen's loading child. A screen without one gets the blocking
+ * indicator instead, so a wait is never left without a sign.
+ */
+function topScreenLoading(): ScreenLoading | undefined {
+  const child = topScreenRef('loading')
+  return isScreenLoading(child) ? child : undefined
 }
 
 export const $message = {
@@ -28,13 +37,13 @@ export const $message = {
     hideLoading()
   },
   showLoading(title: string): void {
-    const top = screenLoaders[screenLoaders.length - 1]
-    if (top) top.show(title)
-    else this.loading(title)
+    const loader = topScreenLoading()
+    if (loader) loader.show(title)
+    else $message.loading(title)
   },
   hideLoading(): void {
-    const top = screenLoaders[screenLoaders.length - 1]
-    if (top) top.hide()
-    else this.hide()
+    const loader = topScreenLoading()
+    if (loader) loader.hide()
+    else $message.hide()
   },
 }

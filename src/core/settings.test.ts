@@ -20,6 +20,11 @@ describe('parseSettings', () => {
     expect(s.staticImageHost).toBe('https://static.example.com')
   })
 
+  it('publishes the bucket base URL also as bucketBaseUrl', () => {
+    const s = parseSettings(good)
+    expect([s.uploadImageUrl, s.bucketBaseUrl]).toEqual(['https://bucket.example.com', 'https://bucket.example.com'])
+  })
+
   it.each([
     ['not an object', 'hello', '内容应为一个 JSON 对象'],
     ['an array', [good], '内容应为一个 JSON 对象'],

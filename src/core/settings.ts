@@ -14,6 +14,8 @@ export interface AppSettings {
   MAP_URL: string
   /** Object-storage bucket base URL, no trailing "/". */
   uploadImageUrl: string
+  /** The same bucket base URL, under the name the picture-building screens use. */
+  bucketBaseUrl: string
   OSSAccessKeyId: string
   AccessKeySecret: string
   /** Validity of an upload authorisation, in seconds. */
@@ -66,6 +68,7 @@ export function parseSettings(raw: unknown): AppSettings {
     LOGIN_URL: api,
     MAP_URL: api,
     uploadImageUrl: obj.uploadImageUrl as string,
+    bucketBaseUrl: obj.uploadImageUrl as string,
     OSSAccessKeyId: obj.OSSAccessKeyId as string,
     AccessKeySecret: obj.AccessKeySecret as string,
     timeout: obj.timeout as number,

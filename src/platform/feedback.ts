@@ -38,15 +38,26 @@ export function hideToast(): void {
   messageToast = null
 }
 
+let loadingBlocks = false
+
+/**
+ * Shows the one loading indicator, or retitles it when it already shows. A
+ * call that blocks touches differently from the one showing (a blocking
+ * `$message.loading` over a request's "加载中") reopens it, so the latest
+ * call's choice holds.
+ */
 export function showLoading(opts: { title: string; mask?: boolean }): void {
-  if (loadingToast) {
+  const mask = opts.mask ?? false
+  if (loadingToast && loadingBlocks === mask) {
     loadingToast.message = opts.title
     return
   }
+  loadingToast?.close()
+  loadingBlocks = mask
   loadingToast = showLoadingToast({
     message: opts.title,
     duration: 0,
-    forbidClick: opts.mask ?? false,
+    forbidClick: mask,
     className: 'zq-loading',
   })
 }
@@ -54,12 +65,14 @@ export function showLoading(opts: { title: string; mask?: boolean }): void {
 export function hideLoading(): void {
   loadingToast?.close()
   loadingToast = null
+  loadingBlocks = false
 }
 
 export function closeAllToasts(): void {
   closeToast(true)
   messageToast = null
   loadingToast = null
+  loadingBlocks = false
 }
 
 export interface ModalOptions {

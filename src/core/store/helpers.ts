@@ -4,18 +4,22 @@ import { K } from './keys'
 import type { UserProfile } from './types'
 import type { PermissionEntry } from '../permissions'
 
-function readJsonList<T>(key: string): T[] {
+function readJsonText(key: string): unknown {
   const raw = getStorageSync(key)
-  if (raw === '') return []
-  if (Array.isArray(raw)) return raw as T[]
-  if (typeof raw === 'string') {
-    try {
-      const list: unknown = JSON.parse(raw)
-      if (Array.isArray(list)) return list as T[]
-    } catch {
-      // fall through
-    }
+  if (raw === '') return undefined
+  if (typeof raw !== 'string') return raw
+  try {
+    return JSON.parse(raw)
+  } catch {
+    console.error(`[storage] "${key}" does not hold JSON text; treated as empty`)
+    return undefined
   }
+}
+
+function readJsonList<T>(key: string): T[] {
+  const value = readJsonText(key)
+  if (value === undefined) return []
+  if (Array.isArray(value)) return value as T[]
   console.error(`[storage] "${key}" does not hold a list; treated as empty`)
   return []
 }
@@ -33,11 +37,14 @@ export const storageHelpers = {
   getWareHouseList<T = Record<string, unknown>>(): T[] {
     return readJsonList<T>(K.warehouse_list)
   },
-  setFormData(list: unknown[]): void {
-    setStorageSync(K.form_data, JSON.stringify(list))
+  /** The goods-in screens hand their header object over here, so any JSON value goes, not only a list. */
+  setFormData(value: unknown): void {
+    setStorageSync(K.form_data, JSON.stringify(value))
   },
-  getFormData<T = Record<string, unknown>>(): T[] {
-    return readJsonList<T>(K.form_data)
+  /** What `setFormData` stored, decoded; an empty list when nothing (or nothing readable) is stored. */
+  getFormData<T = Record<string, unknown>>(): T | [] {
+    const value = readJsonText(K.form_data)
+    return value === undefined || value === null ? [] : (value as T)
   },
   delFormData(): void {
     removeStorageSync(K.form_data)

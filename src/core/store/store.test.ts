@@ -107,6 +107,13 @@ describe('storage helpers', () => {
     expect(storageHelpers.getFormData()).toEqual([])
   })
 
+  it('hand the goods-in header over as the object it is', () => {
+    const header = { batch_id: 9, consignee_id: 3, verify_images: ['/a.png'] }
+    storageHelpers.setFormData(header)
+    expect(getStorageSync('form_data')).toBe(JSON.stringify(header))
+    expect(storageHelpers.getFormData()).toEqual(header)
+  })
+
   it('read a corrupt list as empty instead of failing', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     setStorageSync('warehouse_list', '{not json')

@@ -9,6 +9,7 @@ export {
   registerRoutes,
   hasRoute,
   navState,
+  topScreenRef,
 } from './navigator'
 export type { RouteDefinition } from './navigator'
 export {

@@ -4,7 +4,7 @@
  * screen lives from its push to its removal. Queries stay in memory: the
  * address bar never shows them (they often carry whole records).
  */
-import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { markRaw, nextTick, reactive, shallowReactive, toRaw, type Component, type ComponentPublicInstance } from 'vue'
 import { parseUrl } from '../query'
 import type { HookName, RouteOptions, ScreenEntry, ScreenHandle, ScreenLoader } from './types'
 
@@ -263,6 +263,28 @@ export function getCurrentPages(): ScreenHandle[] {
 export function screenBelow(n = 1): ScreenHandle | undefined {
   const e = navState.stack[navState.stack.length - 1 - n]
   return e ? handleOf(e) : undefined
+}
+
+// The rendered component of each screen, kept beside the entry rather than in
+// it, so that the reactive entry never wraps a component instance.
+const screenInstances = new WeakMap<object, ComponentPublicInstance>()
+
+/** The host reports the screen's rendered component (null when it goes). */
+export function attachScreenInstance(entry: ScreenEntry, instance: ComponentPublicInstance | null): void {
+  if (instance) screenInstances.set(toRaw(entry), instance)
+  else screenInstances.delete(toRaw(entry))
+}
+
+/**
+ * The child that the topmost screen holds under a template ref name
+ * (`<ScreenLoading ref="loading" />`); undefined when no screen is open or the
+ * screen has no such child.
+ */
+export function topScreenRef(name: string): unknown {
+  const entry = top()
+  if (!entry) return undefined
+  const refs = screenInstances.get(toRaw(entry))?.$refs as Record<string, unknown> | undefined
+  return refs?.[name] ?? undefined
 }
 
 /** The app came back to the foreground or went away: the top screen is told. */
