@@ -66,6 +66,33 @@ test('one merchant: the tick is asked for, then the number signs straight in and
   await expect.poll(() => stored(page, 'isGetUserInfo')).toBe('isYes')
 })
 
+test('the number and the code go out as typed: the fields only cap their length, the back end judges them', async ({ app, demo }) => {
+  const { page } = app
+  await openLogin(page)
+  const login = active(page)
+  const mobileField = login.getByPlaceholder('请输入手机号')
+  const codeField = login.getByPlaceholder('请输入验证码')
+  await expect(mobileField).toHaveAttribute('inputmode', 'numeric')
+  await expect(codeField).toHaveAttribute('inputmode', 'numeric')
+
+  await mobileField.fill('138-0000-0001')
+  await expect(mobileField).toHaveValue('138-0000-00')
+  await login.getByText('发送验证码').click()
+  // A refused send still runs the countdown; the back end's message is all the user sees of it.
+  await expect(login.getByText('60后重新发送')).toBeVisible()
+  await expect(toast(page, '请输入正确的手机号')).toBeVisible()
+  expect((await demo.requests('/merchant/passportApp/getCode')).map((r) => r.body)).toEqual([{ mobile: '138-0000-00', channel: 'login' }])
+
+  await mobileField.fill(FULL)
+  await codeField.fill('12-3456')
+  await expect(codeField).toHaveValue('12-345')
+  await tickAndSignIn(page)
+  await expect(toast(page, '验证码错误或已过期')).toBeVisible()
+  expect(await loginBodies(demo)).toEqual([{ mobile: FULL, code: '12-345', merchant_id: SHENZHEN }])
+  await expectTop(page, LOGIN)
+  expect(await stored(page, 'tokenInfo')).toBeNull()
+})
+
 test('several merchants: the picker offers them and the chosen one signs in', async ({ app, demo }) => {
   const { page } = app
   await openLogin(page)
