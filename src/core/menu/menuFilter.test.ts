@@ -279,8 +279,8 @@ describe('settled answer of getUserInfo', () => {
     [{ is_settled: 2 }, true],
     [{ is_settled: 0 }, false],
     [{ is_settled: '0' }, false],
-    [{}, false],
-    [{ is_settled: '' }, false],
+    [{}, true],
+    [{ is_settled: '' }, true],
     [null, false],
     ['isYes', false],
   ])('%j asks for the sales warehouses: %s', (answer, expected) => {

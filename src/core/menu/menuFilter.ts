@@ -16,6 +16,7 @@ import {
 } from './menuCatalog'
 
 import { entryGrants, type PermissionEntry } from '../permissions'
+import { isSettled, type UserInfoAnswer } from '../home/sessionStart'
 
 export type { PermissionEntry, PermissionOperation } from '../permissions'
 
@@ -110,10 +111,9 @@ export function startMenu(input: { isGetUserInfo: unknown; userAuthOne: unknown;
  * nothing.
  */
 export function answerIsSettled(answer: unknown): boolean {
+  // The same reading as the home screen's: only an `is_settled` of 0 means not settled.
   if (typeof answer !== 'object' || answer === null) return false
-  const value = (answer as { is_settled?: unknown }).is_settled
-  if (!isStored(value)) return false
-  return String(value) !== '0'
+  return isSettled(answer as UserInfoAnswer)
 }
 
 /** On every show: the group the home screen asked for wins, and the request is used up. */
