@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import customInput from './customInput.vue'
@@ -99,5 +99,51 @@ describe('customTextarea', () => {
     await box.setProps({ visible: true })
     await confirmButton(box).trigger('click')
     expect(box.emitted('confirm')).toEqual([['']])
+  })
+})
+
+describe('keyboard lift', () => {
+  let viewport: EventTarget & { height: number; offsetTop: number }
+  function openKeyboard(height: number): void {
+    viewport.height = window.innerHeight - height
+    viewport.dispatchEvent(new Event('resize'))
+  }
+  afterEach(() => {
+    Reflect.deleteProperty(window, 'visualViewport')
+    document.body.innerHTML = ''
+  })
+
+  // The text area overlaps the keyboard by one px.
+  it.each([
+    ['customInput', customInput, '.input-box__strip', 'input', 0],
+    ['customTextarea', customTextarea, '.text-box__strip', 'textarea', 1],
+  ] as const)('%s rides on the keyboard while focused and drops to the edge on blur or hide', async (_name, widget, stripSelector, fieldSelector, overlap) => {
+    viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 })
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true })
+    const box = mount(widget, { props: { visible: true }, attachTo: document.body })
+    const strip = () => (box.get(stripSelector).element as HTMLElement).style.bottom
+    const field = box.get(fieldSelector).element as HTMLElement
+    await nextTick()
+    await nextTick()
+    expect(document.activeElement).toBe(field)
+
+    openKeyboard(300)
+    await nextTick()
+    expect(strip()).toBe(`${300 - overlap}px`)
+    openKeyboard(260)
+    await nextTick()
+    expect(strip()).toBe(`${260 - overlap}px`)
+
+    field.blur()
+    await nextTick()
+    expect(strip()).toBe('0px')
+
+    field.focus()
+    await nextTick()
+    expect(strip()).toBe(`${260 - overlap}px`)
+    await box.setProps({ visible: false })
+    expect(document.activeElement).not.toBe(field)
+    expect(strip()).toBe('0px')
+    box.unmount()
   })
 })
