@@ -74,15 +74,61 @@ describe('bucket upload', () => {
     return data
   }
 
-  const upload = (data: FormData) => fetch(`${backend.origin}/bucket`, { method: 'POST', body: data })
+  const upload = (data: FormData, headers: Record<string, string> = {}) =>
+    fetch(backend.bucketOrigin, { method: 'POST', body: data, headers })
 
-  it('stores a signed upload and serves it back under its key', async () => {
+  it('stores a signed upload at its root and serves it back under its key', async () => {
     const res = await upload(form())
     expect(res.status).toBe(200)
     expect(await res.text()).toBe('')
-    const stored = await fetch(`${backend.origin}/bucket/images/2024/a.png`)
+    const stored = await fetch(`${backend.bucketOrigin}/images/2024/a.png`)
     expect(stored.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(png)
+  })
+
+  it('is a host root of its own, so a picture address cut after the host gives back the stored path', async () => {
+    const settings = await (await fetch(`${backend.origin}/app/settings.json`)).json()
+    expect(settings.uploadImageUrl).toBe(backend.bucketOrigin)
+    expect(new URL(backend.bucketOrigin).host).not.toBe(new URL(backend.origin).host)
+    const key = 'images/20261228-abc.png'
+    expect((await upload(form({ key }))).status).toBe(200)
+    const address = `${settings.uploadImageUrl}/${key}`
+    const pieces = address.split('/')
+    expect(`/${pieces[3]}/${pieces[4]}`).toBe(`/${key}`)
+    expect((await fetch(address)).status).toBe(200)
+    // The main origin no longer plays the bucket.
+    expect((await fetch(`${backend.origin}/bucket/${key}`)).status).toBe(404)
+    const old = await (await fetch(`${backend.origin}/bucket`, { method: 'POST', body: form() })).json()
+    expect(old.code).toBe(400)
+  })
+
+  it('answers a form posted to another path than its root with 404 and stores nothing', async () => {
+    expect((await fetch(`${backend.bucketOrigin}/images`, { method: 'POST', body: form() })).status).toBe(404)
+    expect((await fetch(`${backend.bucketOrigin}/images/2024/a.png`)).status).toBe(404)
+  })
+
+  it('lets the app on another loopback port read the answer, and no one else', async () => {
+    const local = await upload(form(), { origin: 'http://localhost:5173' })
+    expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
+    const foreign = await upload(form(), { origin: 'http://evil.example' })
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull()
+    const preflight = await fetch(backend.bucketOrigin, { method: 'OPTIONS', headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST' } })
+    expect(preflight.status).toBe(204)
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('POST')
+  })
+
+  it('takes faults and records uploads under "bucket", through the hooks of the main origin', async () => {
+    await fetch(`${backend.origin}/__demo/faults`, { method: 'POST', body: JSON.stringify({ url: 'bucket', kind: 'http500' }) })
+    expect((await upload(form())).status).toBe(500)
+    expect((await upload(form())).status).toBe(200)
+    const recorded = await (await fetch(`${backend.origin}/__demo/requests?url=bucket`)).json()
+    expect(recorded).toHaveLength(2)
+    expect(recorded[0].body).toMatchObject({
+      key: 'images/2024/a.png',
+      policy: '(omitted)',
+      signature: '(omitted)',
+      file: { filename: 'a.png', contentType: 'image/png', size: png.length },
+    })
   })
 
   it.each([
@@ -98,31 +144,32 @@ describe('bucket upload', () => {
     const res = await upload(form(over))
     expect(res.status).toBe(status)
     expect(await res.text()).toContain(`<Code>${code}</Code>`)
-    expect((await fetch(`${backend.origin}/bucket/${(over as { key?: string }).key ?? 'images/2024/a.png'}`)).status).toBe(404)
+    expect((await fetch(`${backend.bucketOrigin}/${(over as { key?: string }).key ?? 'images/2024/a.png'}`)).status).toBe(404)
   })
 
   it('refuses a body that is not multipart', async () => {
-    const res = await fetch(`${backend.origin}/bucket`, { method: 'POST', body: 'x', headers: { 'content-type': 'text/plain' } })
+    const res = await fetch(backend.bucketOrigin, { method: 'POST', body: 'x', headers: { 'content-type': 'text/plain' } })
     expect(res.status).toBe(400)
+    expect(await res.text()).toContain('<Code>MalformedPOSTRequest</Code>')
   })
 
   it('keeps uploaded bytes from running as a page of this origin', async () => {
     const data = form({ key: 'images/x.html' })
     data.set('file', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html')
     expect((await upload(data)).status).toBe(200)
-    const res = await fetch(`${backend.origin}/bucket/images/x.html`)
+    const res = await fetch(`${backend.bucketOrigin}/images/x.html`)
     expect(res.headers.get('content-type')).toBe('application/octet-stream')
     expect(res.headers.get('content-security-policy')).toBe('sandbox')
   })
 
-  it('takes a back-end image upload and answers the picture address', async () => {
+  it('takes a back-end image upload and answers the picture address on the bucket', async () => {
     const data = new FormData()
     data.append('token', '')
     data.append('is_delete', '1')
     data.append('file', new Blob([png], { type: 'image/png' }), 'photo.png')
     const answer = await (await fetch(`${backend.origin}/upload/image`, { method: 'POST', body: data })).json()
     expect(answer.code).toBe(200)
-    expect(answer.data.img_url).toMatch(new RegExp(`^${backend.origin}/bucket/upload/image/\\d{8}/[0-9a-f]{16}\\.png$`))
+    expect(answer.data.img_url).toMatch(new RegExp(`^${backend.bucketOrigin}/upload/image/\\d{8}/[0-9a-f]{16}\\.png$`))
     expect(new Uint8Array(await (await fetch(answer.data.img_url)).arrayBuffer())).toEqual(png)
   })
 })

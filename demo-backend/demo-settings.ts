@@ -7,6 +7,20 @@
 export const DEFAULT_HOST = '127.0.0.1'
 export const DEFAULT_PORT = 8790
 
+/**
+ * The bucket has a loopback port of its own, so that its base URL is a host
+ * root as a real bucket's is: screens cut a picture address back to its path by
+ * the pieces after the host. A hundred above the main port keeps it clear of
+ * the neighbouring main ports that parallel test runs take.
+ */
+export const BUCKET_PORT_OFFSET = 100
+
+/** The bucket's port for a main port: a free one when the main port is, else a fixed step away. */
+export function bucketPortFor(port: number): number {
+  if (port === 0) return 0
+  return port + BUCKET_PORT_OFFSET <= 65535 ? port + BUCKET_PORT_OFFSET : port - BUCKET_PORT_OFFSET
+}
+
 /** Every demo number also signs in with this code, so a person can walk the app without reading the console. */
 export const FIXED_SMS_CODE = '123456'
 /** How long a sent SMS code stays valid. */
@@ -30,11 +44,11 @@ export const MAX_JSON_BODY = 1024 * 1024
 /** Recorded requests kept for the test hooks; the oldest go first. */
 export const MAX_RECORDED_REQUESTS = 5000
 
-/** The installation settings the app reads at start, pointing every host at this server. */
-export function appSettingsFor(origin: string) {
+/** The installation settings the app reads at start, pointing every host at this server and its bucket. */
+export function appSettingsFor(origin: string, bucketOrigin: string) {
   return {
     API_URL: origin + '/',
-    uploadImageUrl: origin + '/bucket',
+    uploadImageUrl: bucketOrigin,
     OSSAccessKeyId: OSS_ACCESS_KEY_ID,
     AccessKeySecret: OSS_ACCESS_KEY_SECRET,
     timeout: UPLOAD_TIMEOUT,

@@ -2,9 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { createServer, type Server } from 'node:net'
 import { startDemoBackend, type DemoBackend } from './server.ts'
 import { handlers } from './handlers/index.ts'
 import { isCatalogUrl } from './catalog-urls.ts'
+import { bucketPortFor } from './demo-settings.ts'
 import { lookupApi } from '../src/core/api/catalog.ts'
 import {
   DEMO_FULL,
@@ -199,7 +201,7 @@ describe('sign-in road', () => {
 
     const application = { merchant_type: 2, merchant_name: '深圳新回收', name: '钱多多', mobile: '139', industry: [1, 3], scale: '' }
     expect((await call('create', application, token)).msg).toBe('请上传营业执照')
-    const created = await call('create', { ...application, path_url: ['http://x/bucket/a.png'] }, token)
+    const created = await call('create', { ...application, path_url: ['http://x/images/a.png'] }, token)
     expect(created.code).toBe(200)
     expect(created.data.user_token).toMatch(/^[0-9a-f]{48}$/)
     expect((await call('getUserInfo', {}, created.data.user_token)).data.is_settled).toBe(0)
@@ -327,11 +329,41 @@ describe('test hooks', () => {
 })
 
 describe('hosts', () => {
+  it.each([
+    [8791, 8891],
+    [8797, 8897],
+    [0, 0],
+    [65500, 65400],
+  ])('puts the bucket of main port %i on port %i', (port, bucket) => {
+    expect(bucketPortFor(port)).toBe(bucket)
+  })
+
+  it('gives the main port back when the bucket port is taken', async () => {
+    const listening = (server: Server, port = 0) =>
+      new Promise<number>((resolve, reject) => {
+        server.once('error', reject).listen(port, '127.0.0.1', () => resolve((server.address() as { port: number }).port))
+      })
+    const closed = (server: Server) => new Promise<void>((resolve) => server.close(() => resolve()))
+    const taken = createServer()
+    const bucketPort = await listening(taken)
+    const probe = createServer()
+    const mainPort = await listening(probe)
+    await closed(probe)
+    try {
+      await expect(startDemoBackend({ port: mainPort, bucketPort, quiet: true })).rejects.toMatchObject({ code: 'EADDRINUSE' })
+      const again = createServer()
+      expect(await listening(again, mainPort)).toBe(mainPort)
+      await closed(again)
+    } finally {
+      await closed(taken)
+    }
+  })
+
   it('hands the app settings that point everything at this server', async () => {
     const settings = await (await fetch(`${backend.origin}/app/settings.json`)).json()
     expect(settings).toMatchObject({
       API_URL: `${backend.origin}/`,
-      uploadImageUrl: `${backend.origin}/bucket`,
+      uploadImageUrl: backend.bucketOrigin,
       staticImageHost: backend.origin,
       agreementHost: `${backend.origin}/agreements`,
       timeout: 87600,

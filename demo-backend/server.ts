@@ -1,10 +1,11 @@
 /**
- * The demo back end: one loopback HTTP server that answers the app's API in
- * the back end's envelope, stands in for the object-storage bucket, the static
- * picture host and the agreement host, serves the built app, and offers a few
- * hooks under /__demo/ for the browser tests.
+ * The demo back end: a loopback HTTP server that answers the app's API in the
+ * back end's envelope, stands in for the static picture host and the agreement
+ * host, serves the built app, and offers a few hooks under /__demo/ for the
+ * browser tests; and beside it, on a port of its own, the object-storage
+ * bucket, whose base URL is thus a host root as a real bucket's is.
  */
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { randomBytes } from 'node:crypto'
 import { extname } from 'node:path'
@@ -21,6 +22,7 @@ import {
   OSS_ACCESS_KEY_ID,
   OSS_ACCESS_KEY_SECRET,
   appSettingsFor,
+  bucketPortFor,
 } from './demo-settings.ts'
 import { BodyTooLarge, json, readBody, redirect, send, text, type Outgoing } from './lib/http.ts'
 import { MultipartError, boundaryOf, parseMultipart, type MultipartPart } from './lib/multipart.ts'
@@ -32,6 +34,8 @@ import { serveAppFile } from './lib/static-files.ts'
 
 export interface DemoBackendOptions {
   port?: number
+  /** The bucket's port on the same host; by default `bucketPortFor(port)`. */
+  bucketPort?: number
   host?: string
   /** The built app (dist/), served under /app/ when given. */
   appDir?: string
@@ -41,6 +45,8 @@ export interface DemoBackendOptions {
 
 export interface DemoBackend {
   origin: string
+  /** The bucket's base URL: a host root, no trailing "/". */
+  bucketOrigin: string
   close(): Promise<void>
 }
 
@@ -61,6 +67,9 @@ type Answer = Outgoing & { envelope?: Envelope }
 
 /** Uploads carry the form fields and boundaries besides the file itself. */
 const MAX_UPLOAD_BODY = MAX_UPLOAD_SIZE + 1024 * 1024
+
+/** What faults and recorded requests of the bucket's form upload are filed under. */
+const BUCKET_URL = 'bucket'
 
 const PICTURE_PATH = /^\/static\/image\/onLine\/(img|oute)\/([^/]+)$/
 
@@ -123,6 +132,71 @@ function describeForm(parts: MultipartPart[]): Record<string, unknown> {
   return described
 }
 
+function bucketError(rejection: BucketRejection): Answer {
+  return { status: rejection.status, headers: { 'Content-Type': 'application/xml' }, body: rejection.toXml() }
+}
+
+/** The path and query of a request. Split by hand: a URL parser reads the "//merchant/..." of a doubled slash as a host name. */
+function splitTarget(req: IncomingMessage): { pathname: string; query: URLSearchParams } {
+  const target = req.url ?? '/'
+  const mark = target.indexOf('?')
+  return {
+    pathname: mark < 0 ? target : target.slice(0, mark),
+    query: new URLSearchParams(mark < 0 ? '' : target.slice(mark + 1)),
+  }
+}
+
+/** The whole body, or undefined when it is over `limit`. */
+async function readLimited(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
+  try {
+    return await readBody(req, limit)
+  } catch (err) {
+    if (err instanceof BodyTooLarge) return undefined
+    throw err
+  }
+}
+
+/** The parts of a multipart body, or why it could not be read. */
+function readForm(req: IncomingMessage, raw: Buffer): { parts: MultipartPart[] } | { problem: string } {
+  const boundary = boundaryOf(req.headers['content-type'])
+  if (!boundary) return { problem: 'expected multipart/form-data with a boundary' }
+  try {
+    return { parts: parseMultipart(raw, boundary) }
+  } catch (err) {
+    if (!(err instanceof MultipartError)) throw err
+    return { problem: err.message }
+  }
+}
+
+function serveWith(route: (req: IncomingMessage) => Promise<Outgoing>) {
+  return createServer((req: IncomingMessage, res: ServerResponse) => {
+    route(req).then(
+      (out) => send(req, res, out),
+      (err: unknown) => {
+        console.error('[demo] request failed:', err)
+        send(req, res, text('demo back end error', 500))
+      },
+    )
+  })
+}
+
+function listen(server: Server, port: number, host: string): Promise<AddressInfo> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, host, () => {
+      server.off('error', reject)
+      resolve(server.address() as AddressInfo)
+    })
+  })
+}
+
+function shut(server: Server): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.close((err) => (err ? reject(err) : resolve()))
+    server.closeAllConnections()
+  })
+}
+
 function listenOrigin(host: string, address: AddressInfo): string {
   const name = host === '0.0.0.0' || host === '::' || host === '' ? '127.0.0.1' : host
   return `http://${name.includes(':') ? `[${name}]` : name}:${address.port}`
@@ -131,11 +205,13 @@ function listenOrigin(host: string, address: AddressInfo): string {
 export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<DemoBackend> {
   const host = opts.host ?? DEFAULT_HOST
   const port = opts.port ?? DEFAULT_PORT
+  const bucketPort = opts.bucketPort ?? bucketPortFor(port)
   const log = opts.quiet ? () => {} : (line: string) => console.log(line)
   const state = createState()
   const faults = new FaultBook()
   const recorded: RecordedRequest[] = []
   let origin = ''
+  let bucketOrigin = ''
 
   function record(url: string, token: string, body: unknown): void {
     recorded.push({ url, token, body, at: new Date().toISOString() })
@@ -167,7 +243,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
     const day = new Date().toISOString().slice(0, 10).replace(/-/g, '')
     const key = `upload/image/${day}/${randomBytes(8).toString('hex')}${ext}`
     state.objects.set(key, { bytes: Buffer.from(file.data), contentType: contentTypeFor(key, file.contentType), storedAt: Date.now() })
-    return envelopeAnswer({ code: 200, msg: '上传成功', data: { img_url: `${origin}/bucket/${key}` } })
+    return envelopeAnswer({ code: 200, msg: '上传成功', data: { img_url: `${bucketOrigin}/${key}` } })
   }
 
   function bucketUpload(parts: MultipartPart[]): Answer {
@@ -177,53 +253,13 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
       return { status: upload.status, body: '' }
     } catch (err) {
       if (!(err instanceof BucketRejection)) throw err
-      return { status: err.status, headers: { 'Content-Type': 'application/xml' }, body: err.toXml() }
+      return bucketError(err)
     }
   }
 
-  async function post(req: IncomingMessage, path: string): Promise<Answer> {
-    const url = normaliseApiPath(path)
-    const isBucket = url === 'bucket' || url === 'bucket/'
-    const isUpload = isBucket || url === 'upload/image'
-    const token = headerToken(req)
-
-    let raw: Buffer
-    try {
-      raw = await readBody(req, isUpload ? MAX_UPLOAD_BODY : MAX_JSON_BODY)
-    } catch (err) {
-      if (err instanceof BodyTooLarge) return text('request body too large', 413)
-      throw err
-    }
-
-    let work: () => Answer | Promise<Answer>
-    if (isUpload) {
-      const boundary = boundaryOf(req.headers['content-type'])
-      let parts: MultipartPart[] | undefined
-      let problem = 'expected multipart/form-data with a boundary'
-      if (boundary) {
-        try {
-          parts = parseMultipart(raw, boundary)
-        } catch (err) {
-          if (!(err instanceof MultipartError)) throw err
-          problem = err.message
-        }
-      }
-      record(isBucket ? 'bucket' : url, token, parts ? describeForm(parts) : {})
-      if (!parts) {
-        const rejection = new BucketRejection(400, 'MalformedPOSTRequest', problem)
-        return isBucket
-          ? { status: 400, headers: { 'Content-Type': 'application/xml' }, body: rejection.toXml() }
-          : envelopeAnswer({ code: 400, msg: '上传内容格式不正确' })
-      }
-      const form = parts
-      work = () => (isBucket ? bucketUpload(form) : uploadImage(form))
-    } else {
-      const body = jsonObject(raw)
-      record(url, token, body)
-      work = () => callApi(url, body, token)
-    }
-
-    const fault = faults.take(isBucket ? 'bucket' : url)
+  /** Runs the answer of `url`, broken or held back first when a fault is set for it. */
+  async function answerWithFaults(url: string, work: () => Answer | Promise<Answer>): Promise<Answer> {
+    const fault = faults.take(url)
     if (fault?.kind === 'delay') await sleep(fault.delayMs)
     else if (fault && fault.kind !== 'code-text-200') {
       log(`[demo] POST ${url} → fault ${fault.kind}`)
@@ -238,9 +274,27 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
     return answer
   }
 
+  async function post(req: IncomingMessage, path: string): Promise<Answer> {
+    const url = normaliseApiPath(path)
+    const isUpload = url === 'upload/image'
+    const token = headerToken(req)
+    const raw = await readLimited(req, isUpload ? MAX_UPLOAD_BODY : MAX_JSON_BODY)
+    if (!raw) return text('request body too large', 413)
+
+    if (isUpload) {
+      const form = readForm(req, raw)
+      record(url, token, 'parts' in form ? describeForm(form.parts) : {})
+      if (!('parts' in form)) return envelopeAnswer({ code: 400, msg: '上传内容格式不正确' })
+      return answerWithFaults(url, () => uploadImage(form.parts))
+    }
+    const body = jsonObject(raw)
+    record(url, token, body)
+    return answerWithFaults(url, () => callApi(url, body, token))
+  }
+
   async function get(path: string): Promise<Outgoing> {
     if (path === '/' || path === '/app') return redirect('/app/')
-    if (path === '/app/settings.json') return json(appSettingsFor(origin))
+    if (path === '/app/settings.json') return json(appSettingsFor(origin, bucketOrigin))
     if (path.startsWith('/app/')) {
       if (!opts.appDir) return text('演示后端未提供前端页面：先运行 npm run build，再启动 npm run demo-backend。', 404)
       return serveAppFile(opts.appDir, path.slice('/app/'.length))
@@ -270,31 +324,6 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
     }
     if (path === '/agreements/user.html') return text(USER_AGREEMENT_HTML, 200, 'text/html; charset=utf-8')
 
-    if (path.startsWith('/bucket/')) {
-      let key: string
-      try {
-        key = decodeURIComponent(path.slice('/bucket/'.length))
-      } catch {
-        return text('bad key', 400)
-      }
-      const object = state.objects.get(key)
-      if (!object) {
-        const missing = new BucketRejection(403, 'NoSuchKey', 'The specified key does not exist.')
-        return { status: 404, headers: { 'Content-Type': 'application/xml' }, body: missing.toXml() }
-      }
-      // Uploaded bytes are whatever the uploader sent: only pictures and PDFs keep their type, and nothing runs on this origin.
-      const type = /^(image\/[a-z0-9.+-]+|application\/pdf)$/.test(object.contentType) ? object.contentType : 'application/octet-stream'
-      return {
-        status: 200,
-        headers: {
-          'Content-Type': type,
-          'Cache-Control': 'no-cache',
-          'X-Content-Type-Options': 'nosniff',
-          'Content-Security-Policy': 'sandbox',
-        },
-        body: object.bytes,
-      }
-    }
     return text('not found', 404)
   }
 
@@ -329,11 +358,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
   }
 
   async function route(req: IncomingMessage): Promise<Outgoing> {
-    // Split by hand: a URL parser reads the "//merchant/..." of a doubled slash as a host name.
-    const target = req.url ?? '/'
-    const mark = target.indexOf('?')
-    const pathname = mark < 0 ? target : target.slice(0, mark)
-    const query = new URLSearchParams(mark < 0 ? '' : target.slice(mark + 1))
+    const { pathname, query } = splitTarget(req)
     const method = req.method ?? 'GET'
     if (method === 'OPTIONS') return { status: 204, body: '' }
     if (pathname.startsWith('/__demo/')) return demoHook(req, pathname, query)
@@ -342,31 +367,67 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
     return text('method not allowed', 405)
   }
 
-  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    route(req).then(
-      (out) => send(req, res, out),
-      (err: unknown) => {
-        console.error('[demo] request failed:', err)
-        send(req, res, text('demo back end error', 500))
+  function serveObject(path: string): Outgoing {
+    let key: string
+    try {
+      key = decodeURIComponent(path.slice(1))
+    } catch {
+      return text('bad key', 400)
+    }
+    const object = state.objects.get(key)
+    if (!object) {
+      const missing = new BucketRejection(403, 'NoSuchKey', 'The specified key does not exist.')
+      return { status: 404, headers: { 'Content-Type': 'application/xml' }, body: missing.toXml() }
+    }
+    // Uploaded bytes are whatever the uploader sent: only pictures and PDFs keep their type, and nothing runs on this origin.
+    const type = /^(image\/[a-z0-9.+-]+|application\/pdf)$/.test(object.contentType) ? object.contentType : 'application/octet-stream'
+    return {
+      status: 200,
+      headers: {
+        'Content-Type': type,
+        'Cache-Control': 'no-cache',
+        'X-Content-Type-Options': 'nosniff',
+        'Content-Security-Policy': 'sandbox',
       },
-    )
-  })
+      body: object.bytes,
+    }
+  }
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject)
-    server.listen(port, host, () => {
-      server.off('error', reject)
-      resolve()
-    })
-  })
-  origin = listenOrigin(host, server.address() as AddressInfo)
+  // The form upload goes to the bucket's root, as the uploader posts to its base URL.
+  async function bucketPost(req: IncomingMessage): Promise<Answer> {
+    const raw = await readLimited(req, MAX_UPLOAD_BODY)
+    if (!raw) return text('request body too large', 413)
+    const form = readForm(req, raw)
+    record(BUCKET_URL, headerToken(req), 'parts' in form ? describeForm(form.parts) : {})
+    if (!('parts' in form)) return bucketError(new BucketRejection(400, 'MalformedPOSTRequest', form.problem))
+    return answerWithFaults(BUCKET_URL, () => bucketUpload(form.parts))
+  }
+
+  async function bucketRoute(req: IncomingMessage): Promise<Outgoing> {
+    const { pathname } = splitTarget(req)
+    const method = req.method ?? 'GET'
+    if (method === 'OPTIONS') return { status: 204, body: '' }
+    if (method === 'GET' || method === 'HEAD') return serveObject(pathname)
+    if (method === 'POST') return pathname === '/' ? bucketPost(req) : text('not found', 404)
+    return text('method not allowed', 405)
+  }
+
+  const server = serveWith(route)
+  const bucket = serveWith(bucketRoute)
+  origin = listenOrigin(host, await listen(server, port, host))
+  try {
+    bucketOrigin = listenOrigin(host, await listen(bucket, bucketPort, host))
+  } catch (err) {
+    // Half a back end would hand out settings with a dead bucket: give the main port back too.
+    await shut(server)
+    throw err
+  }
 
   return {
     origin,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((err) => (err ? reject(err) : resolve()))
-        server.closeAllConnections()
-      }),
+    bucketOrigin,
+    close: async () => {
+      await Promise.all([shut(server), shut(bucket)])
+    },
   }
 }

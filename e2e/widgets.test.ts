@@ -37,9 +37,11 @@ test.describe('the widget gallery', () => {
     await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
     const thumb = uploader.locator('.iz-uploader__img').first()
     await expect(thumb).toBeVisible()
-    await expect(page.locator('[data-section="Uploader"]')).toContainText(/已上传路径: \/images\/\d{8}\/[0-9a-f]+\.png/)
-    const path = (await page.locator('[data-section="Uploader"]').innerText()).match(/\/images\/\d{8}\/[0-9a-f]+\.png/)![0]
-    const stored = await fetch(`${demo.origin}/bucket${path}`)
+    await expect(page.locator('[data-section="Uploader"]')).toContainText(/已上传路径: \/images\/\d{8}-[0-9a-f]{32}\.png/)
+    const path = (await page.locator('[data-section="Uploader"]').innerText()).match(/\/images\/\d{8}-[0-9a-f]{32}\.png/)![0]
+    // The picture lives where the app's settings put the bucket, not on the API origin.
+    const { uploadImageUrl } = (await (await fetch(`${demo.origin}/app/settings.json`)).json()) as { uploadImageUrl: string }
+    const stored = await fetch(uploadImageUrl + path)
     expect(stored.status).toBe(200)
     expect(Buffer.from(await stored.arrayBuffer()).equals(PNG)).toBe(true)
   })

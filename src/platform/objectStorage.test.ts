@@ -64,8 +64,8 @@ describe('the signed form', () => {
     expect(req.url).toBe('http://bucket.test/bucket')
     expect(Object.keys(req.formData)).toEqual(['key', 'policy', 'OSSAccessKeyId', 'signature', 'success_action_status'])
     expect(req.fileField).toBe('file')
-    expect(req.fileName).toBe('abc123.png')
-    expect(req.formData.key).toBe('images/20240305/abc123.png')
+    expect(req.fileName).toBe('20240305-abc123.png')
+    expect(req.formData.key).toBe('images/20240305-abc123.png')
     expect(req.formData.OSSAccessKeyId).toBe(KEY_ID)
     expect(req.formData.success_action_status).toBe('200')
   })
@@ -88,12 +88,19 @@ describe('the signed form', () => {
 
 describe('object key', () => {
   it.each([
-    { now: new Date(2024, 0, 9, 23, 59), ext: 'png', key: 'images/20240109/n.png' },
-    { now: new Date(2025, 11, 31, 0, 0), ext: 'JPG', key: 'images/20251231/n.jpg' },
-    { now: new Date(2024, 5, 1), ext: '../x', key: 'images/20240601/n.png' },
-    { now: new Date(2024, 5, 1), ext: '', key: 'images/20240601/n.png' },
+    { now: new Date(2024, 0, 9, 23, 59), ext: 'png', key: 'images/20240109-n.png' },
+    { now: new Date(2025, 11, 31, 0, 0), ext: 'JPG', key: 'images/20251231-n.jpg' },
+    { now: new Date(2024, 5, 1), ext: '../x', key: 'images/20240601-n.png' },
+    { now: new Date(2024, 5, 1), ext: '', key: 'images/20240601-n.png' },
   ])('$ext on $now gives $key', ({ now, ext, key }) => {
     expect(objectKey(now, ext, 'n')).toBe(key)
+  })
+
+  it('is one folder and a file name, so a stored address cut at its fourth and fifth pieces gives the path back', () => {
+    const path = '/' + objectKey(NOW, 'png', 'abc123')
+    const pieces = `https://bucket.example.com${path}`.split('/')
+    expect(`/${pieces[3]}/${pieces[4]}`).toBe(path)
+    expect(pieces).toHaveLength(5)
   })
 
   it('differs between two uploads of the same moment', async () => {
@@ -103,7 +110,7 @@ describe('object key', () => {
     upload(picture(), 'png', () => undefined, () => undefined)
     await vi.waitFor(() => expect(t.sent).toHaveLength(2))
     const [a, b] = t.sent.map((s) => s.formData.key)
-    expect(a).toMatch(/^images\/20240305\/[0-9a-f]{32}\.png$/)
+    expect(a).toMatch(/^images\/20240305-[0-9a-f]{32}\.png$/)
     expect(a).not.toBe(b)
   })
 })
@@ -114,7 +121,7 @@ describe('outcomes', () => {
     await sentOnce(t)
     t.answers[0].resolve({ statusCode: 200, text: '' })
     await t.ended()
-    expect(t.success.mock.calls).toEqual([['/images/20240305/abc123.png']])
+    expect(t.success.mock.calls).toEqual([['/images/20240305-abc123.png']])
     expect(t.fail).not.toHaveBeenCalled()
   })
 

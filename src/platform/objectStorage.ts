@@ -54,7 +54,7 @@ export class ObjectStorageError extends Error {
 /**
  * Uploads one picture: a File/Blob, or the path of a picture chosen through
  * `chooseImage`. Returns the task at once; afterwards exactly one of the two
- * callbacks runs, `success` with the stored path ("/images/…"), `fail` with an
+ * callbacks runs, `success` with the stored path ("/images/…", one folder and a file name), `fail` with an
  * ObjectStorageError — an abort included, so whoever waits for the upload
  * always hears its end.
  */
@@ -86,12 +86,17 @@ function randomHex(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-/** `images/<yyyymmdd>/<name>.<ext>`, by the phone's calendar day. */
+/**
+ * `images/<yyyymmdd>-<name>.<ext>`, by the phone's calendar day. Exactly one
+ * folder and a file name: the purchase screens turn a stored picture address
+ * back into its path by the two pieces after the host, so a deeper key would
+ * lose its file name there.
+ */
 export function objectKey(now: Date, ext: string, name: string): string {
   // The extension lands in the object's path; anything but a plain word is refused.
   const safeExt = /^[A-Za-z0-9]{1,10}$/.test(ext) ? ext.toLowerCase() : 'png'
   const day = `${now.getFullYear()}${pad2(now.getMonth() + 1)}${pad2(now.getDate())}`
-  return `${OBJECT_KEY_PREFIX}/${day}/${name}.${safeExt}`
+  return `${OBJECT_KEY_PREFIX}/${day}-${name}.${safeExt}`
 }
 
 function bytesToBase64(bytes: Uint8Array): string {

@@ -8,6 +8,21 @@
 /** A row as the back end sent it; the sheets read two fields and pass the rest on untouched. */
 export type PickerRow = Record<string, unknown>
 
+/** A sorter of a sorting department. */
+export interface Sorter {
+  sorter_id: number | string
+  sorter_name: string
+  [more: string]: unknown
+}
+
+/** The row `selectDepartment` hands on: a sorting department with its sorters. */
+export interface SortingDepartment {
+  department_id: number | string
+  department_name: string
+  child?: Sorter[]
+  [more: string]: unknown
+}
+
 /** The properties of the wrappers that reach the request. */
 export interface PickerQuery {
   isHouse?: boolean

@@ -195,6 +195,33 @@ describe('removal', () => {
   })
 })
 
+describe('emptied by the screen', () => {
+  it('drops every picture without a report, and the add tile counts from none', async () => {
+    const f = fixture()
+    f.state.init([
+      { src: 's1', url: '/1' },
+      { src: 's2', url: '/2' },
+    ])
+    f.timeline.length = 0
+    f.state.replace([])
+    expect(f.state.records).toHaveLength(0)
+    expect(f.timeline).toEqual([])
+    expect(f.state.freePlaces(2)).toBe(2)
+  })
+
+  it('stops a running upload, whose batch still ends with its report', async () => {
+    const f = fixture()
+    await f.pickFiles('blob:a')
+    f.timeline.length = 0
+    f.state.replace([])
+    await flush()
+    expect(f.uploads[0].aborted).toBe(true)
+    expect(f.released).toEqual(['blob:a'])
+    expect(f.timeline).toEqual(['hide', 'report 0/0/0 []'])
+    expect(f.failures).toEqual([])
+  })
+})
+
 describe('a second pick while the first uploads', () => {
   it('uploads only the new pictures and each batch ends on its own', async () => {
     const f = fixture()

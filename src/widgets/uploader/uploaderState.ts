@@ -9,9 +9,10 @@
  *   loading indicator goes and a report follows;
  * - a picture is removed: a report;
  * - `init`: one report.
- * A failure on its own raises no report; the end of its batch does.
+ * A failure on its own raises no report; the end of its batch does. A screen
+ * that empties the field (`replace`) hears nothing.
  */
-import { markRaw, reactive } from 'vue'
+import { markRaw, reactive, toRaw } from 'vue'
 import type { ObjectUploadTask, ObjectUploader, UploadProgress } from '@/platform/objectStorage'
 
 export const IMAGE_PICKED = 0
@@ -203,6 +204,23 @@ export function createUploaderState(deps: UploaderDeps) {
     if (record.size !== undefined) deps.release?.(record.path)
   }
 
+  /**
+   * Puts `list` in place of the field's pictures, without a report: a screen
+   * empties the field this way once its pictures have been sent, and its own
+   * picture list must stay as it was. Pictures left out stop uploading; their
+   * batch still ends and reports, as after a removal.
+   */
+  function replace(list: readonly ImageRecord[]): void {
+    const kept = new Set(list.map((record) => toRaw(record)))
+    const dropped = records.filter((record) => !kept.has(toRaw(record)))
+    records.splice(0, records.length, ...list)
+    for (const record of dropped) {
+      record.uploadTask?.abort()
+      settle(record)
+      if (record.size !== undefined) deps.release?.(record.path)
+    }
+  }
+
   /** The field goes away: stop what still runs, take the loading indicator away, free the local files. */
   function dispose(): void {
     if (openBatches > 0) deps.hideLoading()
@@ -217,7 +235,7 @@ export function createUploaderState(deps: UploaderDeps) {
     }
   }
 
-  return { records, freePlaces, pick, add, init, remove, dispose }
+  return { records, freePlaces, pick, add, init, remove, replace, dispose }
 }
 
 export type UploaderState = ReturnType<typeof createUploaderState>
