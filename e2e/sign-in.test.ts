@@ -221,6 +221,40 @@ test('settle in as an individual: the checks in their order, the application, an
   await expect(active(page).locator('.audit')).toContainText('入驻审核中')
 })
 
+test('settle in as a merchant: the licence goes up through the bucket and its address goes with the application', async ({ app, demo }) => {
+  const { page } = app
+  await openSettleIn(page, demo)
+  const screen = active(page)
+  await screen.getByPlaceholder('请输入商户名称').fill('深圳回收小店')
+  await screen.getByPlaceholder('请输入联系人').fill('陈小明')
+  await screen.getByPlaceholder('请输入联系方式').fill('13912345678')
+  await chooseIndustry(page, '数码3C')
+  await screen.getByText('已阅读并同意').click()
+
+  await screen.getByRole('button', { name: '下一步' }).click()
+  await expect(toast(page, '请上传营业执照')).toBeVisible()
+  expect(await demo.requests('/merchant/merchant.settled/create')).toHaveLength(0)
+
+  // One blue pixel as the licence.
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+  const chooser = page.waitForEvent('filechooser')
+  await screen.getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: png })
+  await expect(screen.locator('.iz-uploader__img')).toHaveCount(1)
+  await expect(screen.getByRole('button', { name: '添加图片' })).toHaveCount(0)
+  await expect.poll(async () => (await demo.requests('bucket')).length).toBe(1)
+
+  await screen.getByRole('button', { name: '下一步' }).click()
+  await expect(screen.locator('.audit')).toContainText('入驻审核中')
+  const [created] = await demo.requests('/merchant/merchant.settled/create')
+  const settings = (await (await fetch(`${demo.origin}/app/settings.json`)).json()) as { uploadImageUrl: string }
+  expect(created.body).toMatchObject({ merchant_type: 2, merchant_name: '深圳回收小店', name: '陈小明', mobile: '13912345678', industry: [2] })
+  const [licence] = (created.body as { path_url: string[] }).path_url
+  expect(licence).toMatch(new RegExp(`^${settings.uploadImageUrl}/images/\\d{8}-[0-9a-f]+\\.png$`))
+  const stored = await fetch(licence)
+  expect(Buffer.from(await stored.arrayBuffer()).equals(png)).toBe(true)
+})
+
 test('the service agreement shows the back end\'s HTML cleaned, and "已读" returns to the form as it was', async ({ app, demo }) => {
   const { page } = app
   const hostile = [
