@@ -4,15 +4,9 @@
  * menu tests; the limited role shows what a clerk with a few tiles sees.
  */
 
-export interface PermissionOperation {
-  code: string
-  selected: number | string
-}
+import type { PermissionEntry } from '../../src/core/permissions.ts'
 
-export interface PermissionEntry {
-  path: string
-  operation: PermissionOperation[]
-}
+export type { PermissionEntry, PermissionOperation } from '../../src/core/permissions.ts'
 
 export interface MenuGroupGrant {
   menu_id: number
