@@ -2,7 +2,8 @@
  * The picker sheets: bottom sheets that load one list of master records and
  * hand the tapped row back whole. They differ only in what this table holds,
  * so one sheet component (`PickerSheet.vue`) draws them all and each named
- * picker is a thin wrapper that passes its member and its own properties.
+ * picker is built around it by `definePickerSheet` from its member and the
+ * properties screens pass it.
  */
 
 /** A row as the back end sent it; the sheets read two fields and pass the rest on untouched. */
@@ -23,7 +24,7 @@ export interface SortingDepartment {
   [more: string]: unknown
 }
 
-/** The properties of the wrappers that reach the request. */
+/** The pickers' own properties that reach the request. */
 export interface PickerQuery {
   isHouse?: boolean
   type?: number
@@ -273,7 +274,7 @@ export function hasConsignee(consigneeId: unknown): boolean {
   return consigneeId !== undefined && consigneeId !== null && String(consigneeId) !== ''
 }
 
-/** The events every picker reports; the wrappers declare them with this type. */
+/** The events every picker reports, with the same payloads whichever picker it is. */
 export interface PickerEvents {
   choice: [row: PickerRow]
   'update:visible': [visible: false]
