@@ -19,9 +19,22 @@ fi
 
 echo "== type checks"
 npm run --silent typecheck
+results=$(mktemp -d)
+trap 'rm -rf "$results"' EXIT
+
 echo "== unit tests"
-npx vitest run
+npx vitest run --reporter=default --reporter=json --outputFile.json="$results/unit.json"
 echo "== build"
 npx vite build --mode demo --logLevel warn
 echo "== browser tests"
-npx playwright test
+PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" npx playwright test --reporter=list,json
+
+# One closing line over both runners.
+node -e '
+const fs = require("fs")
+const unit = JSON.parse(fs.readFileSync(process.argv[1], "utf8"))
+const e2e = JSON.parse(fs.readFileSync(process.argv[2], "utf8")).stats
+const passed = unit.numPassedTests + e2e.expected + e2e.flaky
+const failed = unit.numFailedTests + e2e.unexpected
+console.log(`total: ${passed} passed, ${failed} failed`)
+' "$results/unit.json" "$results/e2e.json"
