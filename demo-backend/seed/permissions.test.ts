@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getList } from '../../src/core/menu/menuCatalog.ts'
+import { getList } from '../../src/shell/menu/menuCatalog.ts'
 import { ROLE_ADMIN, ROLE_CLERK, roles, type PermissionEntry } from './permissions.ts'
 
 const shows = (auth: PermissionEntry[], path: string | number | undefined) =>

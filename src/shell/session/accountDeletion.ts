@@ -4,9 +4,9 @@
  * account there to delete and is signed out at once.
  */
 import { getStorageSync } from '@/platform/storage'
-import { fullSignOut } from '../session'
-import { K } from '../store/keys'
-import type { ApiCall } from '../api/request'
+import { fullSignOut } from '@/core/session'
+import { K } from '@/core/store/keys'
+import type { ApiCall } from '@/core/api/request'
 
 export const DELETION_DIALOG = {
   title: '注销账户提示',

@@ -4,12 +4,12 @@
  * what a sign-in answer leads to.
  */
 import { reactive } from 'vue'
-import type { ApiCall } from '../api/request'
+import type { ApiCall } from '@/core/api/request'
 import { setStorageSync } from '@/platform/storage'
 import type { PickOption } from '@/widgets/picker'
-import { forgetPreviousSession } from '../session'
-import { K } from '../store/keys'
-import { TOKEN_INFO, USER_INFO, type AppStore } from '../store/userStore'
+import { forgetPreviousSession } from '@/core/session'
+import { K } from '@/core/store/keys'
+import { TOKEN_INFO, USER_INFO, type AppStore } from '@/core/store/userStore'
 
 export const TOAST_NO_MOBILE = '请输入手机号'
 export const TOAST_NOT_AGREED = '请点击同意用户协议合隐私政策'

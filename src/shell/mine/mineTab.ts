@@ -3,7 +3,7 @@
  * stored profile, the three office-automation tiles decided by the stored
  * permission list, and the refusal for a person without a settled merchant.
  */
-import { grantsShow, type PermissionEntry } from '@/core/menu/menuFilter'
+import { grantsShow, type PermissionEntry } from '@/shell/menu/menuFilter'
 
 export const DEFAULT_USER_NAME = '栈桥易'
 export const NOT_SETTLED_TOAST = '请去首页入驻'

@@ -11,7 +11,7 @@ import {
   signInRefusal,
   smsBody,
 } from './login'
-import type { ApiCall } from '../api/request'
+import type { ApiCall } from '@/core/api/request'
 
 /** A fake back end that answers by key and records what was sent. */
 function fakeApi(answers: Record<string, unknown | Error>) {

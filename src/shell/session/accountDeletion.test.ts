@@ -8,7 +8,7 @@ vi.mock('@/platform/navigation', () => navigation)
 
 import { createMemoryBackend, getStorageSync, removeStorageSync, setStorageSync, useStorageBackend } from '@/platform/storage'
 import { deleteAccount } from './accountDeletion'
-import type { ApiCall } from '../api/request'
+import type { ApiCall } from '@/core/api/request'
 
 const SIGNED_OUT_KEYS = [
   'merchant_list', 'isGetUserInfo', 'jurisdiction', 'limit', 'role_list', 'reout', 'getPaymentMethodInfoList',

@@ -15,10 +15,10 @@ import {
   type MenuItem,
 } from './menuCatalog'
 
-import { entryGrants, type PermissionEntry } from '../permissions'
+import { entryGrants, type PermissionEntry } from '@/core/permissions'
 import { isSettled, type UserInfoAnswer } from '../home/sessionStart'
 
-export type { PermissionEntry, PermissionOperation } from '../permissions'
+export type { PermissionEntry, PermissionOperation } from '@/core/permissions'
 
 export interface FirstLevelEntry {
   menu_id: MenuId

@@ -9,7 +9,7 @@ import {
   userLine,
   type OfficeSection,
 } from './mineTab'
-import type { PermissionEntry } from '@/core/menu/menuFilter'
+import type { PermissionEntry } from '@/shell/menu/menuFilter'
 
 const show = (path: string, selected: number | string = 1): PermissionEntry => ({
   path,

@@ -8,10 +8,10 @@ vi.mock('@/platform/navigation', () => nav)
 
 import { createMemoryBackend, getStorageSync, removeStorageSync, setStorageSync, useStorageBackend } from '@/platform/storage'
 import { useFetch } from '@/platform/http'
-import { useSettingsForTests, type AppSettings } from '../settings'
-import { $api, onSignedOut } from '../api/request'
-import { createAppStore, OUT_LOGIN, useUserStore } from '../store/userStore'
-import { LOGIN_ROUTE } from '../screens/screenTable'
+import { useSettingsForTests, type AppSettings } from '@/core/settings'
+import { $api, onSignedOut } from '@/core/api/request'
+import { createAppStore, OUT_LOGIN, useUserStore } from '@/core/store/userStore'
+import { LOGIN_ROUTE } from '@/core/screens/screenTable'
 import { startSession, type SessionOutcome } from './sessionStart'
 import type { HomeTotal } from './figures'
 

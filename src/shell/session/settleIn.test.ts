@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryBackend, getStorageSync, useStorageBackend } from '@/platform/storage'
 import type { ImageRecord } from '@/widgets/uploader/uploaderState'
-import type { ApiCall } from '../api/request'
+import type { ApiCall } from '@/core/api/request'
 import {
   TOAST_NO_INDUSTRY,
   TOAST_NO_LICENCE,

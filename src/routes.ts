@@ -4,13 +4,13 @@
  * opening it behaves like an unknown route.
  */
 import type { RouteDefinition, ScreenLoader } from '@/platform/navigation'
-import { screenTable, type ScreenRoute } from './screens/screenTable'
-import { coreScreens } from './shell/routes'
-import { sessionScreens } from './session/routes'
-import { homeScreens } from './home/routes'
-import { menuScreens } from './menu/routes'
-import { mineScreens } from './mine/routes'
-import { statsScreens } from './stats/routes'
+import { screenTable, type ScreenRoute } from '@/core/screens/screenTable'
+import { coreScreens } from './shell/tabs/routes'
+import { sessionScreens } from './shell/session/routes'
+import { homeScreens } from './shell/home/routes'
+import { menuScreens } from './shell/menu/routes'
+import { mineScreens } from './shell/mine/routes'
+import { statsScreens } from './shell/stats/routes'
 
 /** Each subsystem's route → screen map. */
 const screenMaps: Array<Record<string, ScreenLoader>> = [coreScreens, sessionScreens, homeScreens, menuScreens, mineScreens, statsScreens]

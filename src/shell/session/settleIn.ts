@@ -6,8 +6,8 @@
 import { setStorageSync } from '@/platform/storage'
 import { StaffScale, type FieldDescriptor, type IndustryType } from '@/widgets/formInput'
 import { IMAGE_PRESET, IMAGE_UPLOADED, type ImageRecord } from '@/widgets/uploader/uploaderState'
-import { K } from '../store/keys'
-import type { ApiCall } from '../api/request'
+import { K } from '@/core/store/keys'
+import type { ApiCall } from '@/core/api/request'
 
 export type SettleInTab = 'merchant' | 'individual'
 

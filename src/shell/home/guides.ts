@@ -10,8 +10,8 @@
  * merchant. Each flag is stored as the number 1 and tested for presence.
  */
 import type { GuideStep } from '@/platform/guide/guide'
-import { staticImage } from '../settings'
-import { K } from '../store/keys'
+import { staticImage } from '@/core/settings'
+import { K } from '@/core/store/keys'
 
 export interface FlagStorage {
   get(key: string): unknown

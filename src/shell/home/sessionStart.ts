@@ -11,9 +11,9 @@
  * code-100 answer has already signed out), so a failure here only means that
  * nothing is written.
  */
-import { K } from '../store/keys'
-import type { UserProfile } from '../store/types'
-import type { PermissionEntry } from '../permissions'
+import { K } from '@/core/store/keys'
+import type { UserProfile } from '@/core/store/types'
+import type { PermissionEntry } from '@/core/permissions'
 import { settleInGuideDue, settledGuideDue, type FlagStorage, type SettledGuide } from './guides'
 import type { HomeTotal } from './figures'
 
