@@ -24,6 +24,13 @@ trap 'rm -rf "$results"' EXIT
 
 echo "== unit tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json="$results/unit.json"
+echo "== users' build holds no demo tools"
+npx vite build --outDir "$results/users" --emptyOutDir --logLevel warn
+if grep -rlE 'route-opener|widget-gallery|RouteOpener' "$results/users" >/dev/null; then
+  echo "the users' build contains a demo tool:" >&2
+  grep -rlE 'route-opener|widget-gallery|RouteOpener' "$results/users" >&2
+  exit 1
+fi
 echo "== build"
 npx vite build --mode demo --logLevel warn
 echo "== browser tests"

@@ -23,6 +23,8 @@ function galleryRoute() {
 }
 
 async function start(): Promise<void> {
+  // Read before the history guard rewrites the address.
+  const startSearch = window.location.search
   try {
     await loadSettings()
   } catch (err) {
@@ -40,6 +42,9 @@ async function start(): Promise<void> {
   registerRoutes(buildRouteDefinitions())
   const gallery = import.meta.env.VITE_WIDGET_GALLERY === '1' && startedWith('widget-gallery')
   if (gallery) registerRoutes([galleryRoute()])
+  // The route opener ("?open=<route>"): demo builds only, for screens whose opener is not built yet.
+  const opener = import.meta.env.VITE_DEMO_TOOLS === '1' ? await import('./shell/demo/installRouteOpener') : null
+  opener?.registerRouteOpener()
   app.mount('#app')
 
   console.log('App Launch')
@@ -53,6 +58,7 @@ async function start(): Promise<void> {
   await reLaunch(gallery ? GALLERY_ROUTE : appConfig.entry)
   await nextTick()
   hideLaunchScreen()
+  if (opener && !gallery) void opener.runRouteOpener(startSearch)
 }
 
 void start()

@@ -99,6 +99,10 @@ export async function openSignedIn(page: Page, session: Session, extra: Record<s
  * tabs are first shown.
  */
 export async function openSettled(page: Page, demo: Demo, mobile: string, extra: Record<string, unknown> = {}): Promise<{ session: Session; user: any }> {
+  return openSettledAt(page, demo, mobile, extra, './')
+}
+
+async function openSettledAt(page: Page, demo: Demo, mobile: string, extra: Record<string, unknown>, address: string): Promise<{ session: Session; user: any }> {
   const session = await demo.signInByApi(mobile)
   const user = await demo.call('/merchant/passportApp/getUserInfo', session.token, { user_token: session.token })
   await openSignedIn(page, session, {
@@ -108,7 +112,7 @@ export async function openSettled(page: Page, demo: Demo, mobile: string, extra:
     role_list: user.user_auth_data.auth_data,
     user_auth_one: user.user_auth_one,
     ...extra,
-  })
+  }, address)
   return { session, user }
 }
 
@@ -147,3 +151,37 @@ export const test = base.extend<{ demo: Demo; app: { page: Page } }>({
 })
 
 export { expect }
+
+/**
+ * Signs in and cold-starts the demo build with its route opener: once the
+ * session has started, `route` (with its query) opens on top of `below`
+ * stand-in screens, which record every hand-back made to them
+ * (`handBackCalls`) and show the hand-over storage entries.
+ */
+export async function openThroughOpener(
+  page: Page,
+  demo: Demo,
+  mobile: string,
+  route: string,
+  options: { below?: number; auditorId?: number | null; extra?: Record<string, unknown> } = {},
+): Promise<{ session: Session; user: any }> {
+  let search = `?open=${encodeURIComponent(route)}`
+  if (options.below !== undefined) search += `&below=${options.below}`
+  if (options.auditorId !== undefined) search += `&flag=auditor_id${options.auditorId === null ? '' : `&value=${options.auditorId}`}`
+  const opened = await openSettledAt(page, demo, mobile, options.extra ?? {}, `./${search}`)
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(route.split('?')[0])
+  return opened
+}
+
+/** What the stand-in screen `n` below the top was handed back, oldest first. */
+export async function handBackCalls(page: Page, n = 1): Promise<Array<{ method: string; args: unknown[] }>> {
+  const standIns = page.locator('[data-route="/dev/route-opener"] [data-test="hand-back-calls"]')
+  const count = await standIns.count()
+  const text = await standIns.nth(count - n).textContent()
+  return JSON.parse(text ?? '[]')
+}
+
+/** The routes on the screen stack, bottom first (the tab below, then what was pushed). */
+export function getStack(page: Page): Promise<Array<string | null>> {
+  return page.evaluate(() => [...document.querySelectorAll('[data-route]')].filter((el) => el.classList.contains('screen')).map((el) => el.getAttribute('data-route')))
+}

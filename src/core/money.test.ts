@@ -2,6 +2,7 @@ import Decimal from 'decimal.js'
 import { describe, expect, it } from 'vitest'
 import {
   add,
+  truncateToCents,
   compare,
   div,
   fenToYuan,
@@ -199,4 +200,18 @@ describe('toDecimal', () => {
     expect(read).not.toBe(given)
     expect(read.toString()).toBe('1.5')
   })
+})
+
+describe('truncateToCents', () => {
+  it.each([
+    ['1.239', '1.23'],
+    ['-1.239', '-1.23'],
+    ['0.29', '0.29'],
+    ['19.99', '19.99'],
+    ['-0.001', '0.00'],
+    [div('1.16', 4), '0.29'],
+    [div(100, 3), '33.33'],
+    [mul(3, '0.335'), '1.00'],
+  ])('%s → %s', (value, text) => expect(formatMoney(truncateToCents(value))).toBe(text))
+  it('keeps a bad amount visible', () => expect(truncateToCents('abc').isNaN()).toBe(true))
 })

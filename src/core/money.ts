@@ -93,6 +93,18 @@ export function formatMoney(value: MoneyInput): string {
 }
 
 /**
+ * Cuts an amount to whole cents toward zero, exactly (1.239 → 1.23,
+ * -1.239 → -1.23, 0.29 stays 0.29). For the screens whose rule is to cut
+ * rather than round; NaN stays NaN.
+ */
+export function truncateToCents(value: MoneyInput): Money {
+  const amount = toDecimal(value)
+  if (amount.isNaN()) return amount
+  const cut = amount.toDecimalPlaces(2, Decimal.ROUND_DOWN)
+  return cut.isZero() ? new MoneyDecimal(0) : cut
+}
+
+/**
  * Reads an amount a person typed: "12", "12.5", " 12.50 ", ".5", "12." and
  * "￥12" are amounts; more than two decimals (smaller than a fen), exponents,
  * thousands separators, NaN, Infinity and the empty text are not (null).

@@ -5,7 +5,7 @@
  */
 import { setStorageSync } from '@/platform/storage'
 import { StaffScale, type FieldDescriptor, type IndustryType } from '@/widgets/formInput'
-import { IMAGE_PRESET, IMAGE_UPLOADED, type ImageRecord } from '@/widgets/uploader/uploaderState'
+import { storedAddresses } from '@/widgets/uploader/pictureAddresses'
 import { K } from '@/core/store/keys'
 import type { ApiCall } from '@/core/api/request'
 
@@ -74,14 +74,8 @@ export function staffScaleLabel(value: unknown): string | undefined {
   return found ? String(found.label) : undefined
 }
 
-/**
- * The licence addresses from the uploader's report: the bucket's base URL
- * followed by the stored path of every picture that has finished uploading.
- */
-export function licenceAddresses(details: readonly ImageRecord[] | null | undefined, bucketBaseUrl: string): string[] {
-  if (!Array.isArray(details)) return []
-  return details.filter((image) => (image.status === IMAGE_UPLOADED || image.status === IMAGE_PRESET) && !!image.url).map((image) => bucketBaseUrl + image.url)
-}
+/** The licence addresses from the uploader's report (finished pictures only, in order). */
+export const licenceAddresses = storedAddresses
 
 /** The first check "下一步" fails on, in the order of the tab's checks; null when it may send. */
 export function settleInRefusal(tab: SettleInTab, form: SettleInForm): string | null {
