@@ -160,7 +160,10 @@ function bill(spec: BillSpec): PurchaseBillRecord {
   }
   if (spec.queue === 'checking' || spec.queue === 'checking_pass') record.verify_name = '郑丽'
   if (spec.queue === 'checking_pass') record.checking_money = spec.deal
-  return { ...record, ...spec.extra }
+  const out: PurchaseBillRecord = { ...record, ...spec.extra }
+  // An extra member set to undefined leaves the member out, as a back end that never sent it.
+  for (const [key, value] of Object.entries(spec.extra ?? {})) if (value === undefined) delete (out as unknown as Record<string, unknown>)[key]
+  return out
 }
 
 const REJECTED_BY = (back: number, day: number, reason: string): Partial<PurchaseBillRecord> => ({
