@@ -63,6 +63,25 @@ describe('a tab switch', () => {
     expect(state.offset).toBe(0)
   })
 
+  it.each([
+    ['may open 审批', [], 16, []],
+    ['may not open 审批: the emptied form stays', ['purchasingAudit'], 15, ['暂无权限']],
+  ])('after a save, a purchaser who %s', (_, denied, tabAfter, toasts) => {
+    const { hub, state, toasts: shown } = hubAt({ name: '采购下单', id: '15', let: '1', isFien: '1' }, { denied })
+    hub.switchTab(AFTER_SAVE)
+    expect(state.tabId).toBe(tabAfter)
+    expect(shown).toEqual(toasts)
+    if (tabAfter === 16) expect(state).toMatchObject({ position: 3, title: '审批', subTab: 0 })
+  })
+
+  it('returns to the 审批 sub-tab last chosen', () => {
+    const { hub, state } = hubAt(audit)
+    hub.chooseSubTab(1)
+    hub.switchTab({ id: 15, let: 1, name: '采购下单', key: 'purchasingOrder' })
+    hub.switchTab(AFTER_SAVE)
+    expect(state.subTab).toBe(1)
+  })
+
   it('ends edit mode when it leaves the entry form', () => {
     const { hub, state } = hubAt(audit)
     state.detail = { ...bill }

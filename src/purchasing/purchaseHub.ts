@@ -202,6 +202,14 @@ export class PurchaseHub {
     this.state.detail.payment_account_name = String(accountText ?? '')
   }
 
+  /** What follows most actions: the tab's dialog and sheet close and its list starts again. */
+  private closeAndReload(): void {
+    const view = this.deps.view()
+    view?.closeRejectDialog?.()
+    view?.closeSheet?.()
+    view?.reload?.()
+  }
+
   private async send(action: HubAction, body: Record<string, unknown>, after: () => void): Promise<boolean> {
     if (this.state.busy[action]) return false
     this.state.busy[action] = true
@@ -219,65 +227,47 @@ export class PurchaseHub {
   adopt(billId: number): Promise<boolean> {
     if (!recordReady(this.state, billId)) return Promise.resolve(false)
     return this.send('adopt', adoptBody(this.state.detail, billId), () => {
-      const view = this.deps.view()
-      view?.closeSheet?.()
-      view?.reload?.()
+      this.closeAndReload()
       this.switchTab(AFTER_ADOPT)
     })
   }
 
   reject(reason: string, billId: number): Promise<boolean> {
     return this.send('reject', { finance_bill_id: billId, reject_reason: reason }, () => {
-      const view = this.deps.view()
-      view?.closeRejectDialog?.()
-      view?.closeSheet?.()
-      view?.reload?.()
+      this.closeAndReload()
     })
   }
 
   payment(data: Record<string, unknown>): Promise<boolean> {
     return this.send('payment', { ...data }, () => {
       this.deps.toast('成功')
-      const view = this.deps.view()
-      view?.closePaySheet?.()
-      view?.closeSheet?.()
-      view?.reload?.()
+      this.deps.view()?.closePaySheet?.()
+      this.closeAndReload()
       this.switchTab(AFTER_PAYMENT)
     })
   }
 
   obligationReject(reason: string, billId: number): Promise<boolean> {
     return this.send('obligationReject', { finance_bill_id: billId, reject_reason: reason }, () => {
-      const view = this.deps.view()
-      view?.closeRejectDialog?.()
-      view?.closeSheet?.()
-      view?.reload?.()
+      this.closeAndReload()
     })
   }
 
   verify(pictures: string[], billId: number): Promise<boolean> {
     return this.send('verify', { finance_bill_id: billId, payment_remark: pictures }, () => {
-      const view = this.deps.view()
-      view?.closeSheet?.()
-      view?.reload?.()
+      this.closeAndReload()
     })
   }
 
   nullify(reason: string, returns: string, billId: number): Promise<boolean> {
     return this.send('nullify', { finance_bill_id: billId, is_returns: returns, reject_reason: reason }, () => {
-      const view = this.deps.view()
-      view?.closeRejectDialog?.()
-      view?.closeSheet?.()
-      view?.reload?.()
+      this.closeAndReload()
     })
   }
 
   checkingPass(data: Record<string, unknown>): Promise<boolean> {
     return this.send('checkingPass', { ...data }, () => {
-      const view = this.deps.view()
-      view?.closeRejectDialog?.()
-      view?.closeSheet?.()
-      view?.reload?.()
+      this.closeAndReload()
     })
   }
 
