@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { APPROVAL_SHEET, TURN_DOWN_SHEET, buildSheet, sheetRows } from './detailSheet'
+import { APPROVAL_SHEET, PAYMENT_SHEET, RECEIPT_SHEET, RECONCILE_SHEET, TURN_DOWN_SHEET, VERIFIED_SHEET, VERIFY_SHEET, buildSheet, sheetRows } from './detailSheet'
 import { CARD_FLAGS, cardTags } from './cardList'
 
 const labels = (table: typeof APPROVAL_SHEET, record: Record<string, unknown>) => sheetRows(table, record).supply.map((r) => r.label)
@@ -36,6 +36,34 @@ describe('供货信息 of 待审批 / 付款驳回 and 已驳回', () => {
   it('an empty record still gets the customer, trail and rejection blocks', () => {
     expect(labels(APPROVAL_SHEET, {})).toEqual([...CUSTOMER, ...TRAIL, '驳回人：', ...REJECTION])
     expect(sheetRows(APPROVAL_SHEET, null).supply).toHaveLength(13)
+  })
+})
+
+describe('供货信息 of the payment, receipt, reconciliation and verification tabs', () => {
+  const SUBMITTED = ['状态', '提交人', '提交时间']
+  const RECEIPT = ['收货操作人', '收货操作时间']
+  it.each([
+    ['待付款', PAYMENT_SHEET, { payment_method_id: 2, reject_people_name: '' }, [...CUSTOMER, '收款人账号', '收款码', ...SUBMITTED, '审批人', '审批时间', '备注', '备注图']],
+    ['待付款 with a rejection', PAYMENT_SHEET, { payment_method_id: 0 }, [...CUSTOMER, ...SUBMITTED, '审批人', '审批时间', '备注', '备注图', '驳回人：', ...REJECTION]],
+    ['待收货 / 已收货', RECEIPT_SHEET, { payment_method_id: 3, reject_people_name: null }, [...CUSTOMER, '收款人账号', '收款人姓名', '收款码', ...SUBMITTED, '备注图', '驳回人：', ...REJECTION]],
+    ['待对账, without 身份信息, payment block even without a rejection mark', RECONCILE_SHEET, { payment_method_id: 1, reject_people_name: '' }, ['客户姓名', '客户电话', '收款方式', '收款人账号', '收款码', ...SUBMITTED, '审批人', '审批时间', '备注', '备注图', '付款账户', '付款人', '付款日期', '预计还款日期', '付款凭证', ...RECEIPT]],
+    ['待验算, receipt block for every record', VERIFY_SHEET, { reject_people_name: '' }, [...CUSTOMER, ...SUBMITTED, '备注', '备注图', ...RECEIPT]],
+    ['已验算, the whole trail', VERIFIED_SHEET, { payment_method_id: 4, reject_people_name: '' }, [...CUSTOMER, ...SUBMITTED, '备注', '备注图', '付款账户', '付款人', '付款日期', '审批人', '审批时间', '预计还款日期', ...RECEIPT, '核对人', '驳回人', '驳回日期', '付款驳回原因', '驳回原因', '付款凭证']],
+  ])('%s', (_, table, record, expected) => {
+    expect(labels(table, record)).toEqual(expected)
+  })
+
+  it('draws the payment lines, the voucher uploader of 待对账 and the vouchers of 已验算 as thumbnails', () => {
+    const reconcile = buildSheet(RECONCILE_SHEET, {}).supply
+    expect(reconcile.find((f) => f.title === '付款账户')).toMatchObject({ type: 10, porpo: 'company_account_list' })
+    expect(reconcile.find((f) => f.title === '付款凭证')).toMatchObject({ type: 5, upload_count: 5 })
+    expect(buildSheet(VERIFIED_SHEET, {}).supply.find((f) => f.title === '付款凭证')).toMatchObject({ type: 8, porpo: 'payment_remark' })
+    expect(buildSheet(VERIFY_SHEET, {}).purchase.map((f) => f.title)).toContain('验算金额')
+    // Only the 待审批 sheet has anything to type into.
+    for (const table of [PAYMENT_SHEET, RECEIPT_SHEET, RECONCILE_SHEET, VERIFY_SHEET, VERIFIED_SHEET]) {
+      const { purchase, supply } = buildSheet(table, { payment_method_id: 3 })
+      expect([...purchase, ...supply].filter((f) => f.type === 1 && !f.isDisabled)).toEqual([])
+    }
   })
 })
 

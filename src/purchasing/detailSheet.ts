@@ -131,3 +131,80 @@ export const TURN_DOWN_SHEET: SheetTable = {
   trail: [...SUBMITTED, display('备注', 'remark'), pictures('备注图', 'image')],
   last: { kind: 'rejection', label: '驳回人' },
 }
+
+const SUBMITTED_TEXT = [display('状态', 'tab_text'), display('提交人', 'financier_name'), display('提交时间', 'create_time')]
+const APPROVED_TEXT = [display('审批人', 'auditor_name'), display('审批时间', 'audit_times')]
+const REMARK = [display('备注', 'remark'), pictures('备注图', 'image')]
+const RECEIPT_ROWS = [display('收货操作人', 'receive_operate_name'), display('收货操作时间', 'receive_date')]
+
+/** 待付款: read only, with what is still to pay and the approver's account. */
+export const PAYMENT_SHEET: SheetTable = {
+  purchase: [...PURCHASE_HEAD, display('结算金额', 'deal_money'), display('剩余应付金额', 'remaining_payables'), display('付款账户', 'payment_account_name'), ...PURCHASE_TAIL],
+  idNumber: true,
+  trail: [...SUBMITTED_TEXT, ...APPROVED_TEXT, ...REMARK],
+  last: { kind: 'rejection', label: '驳回人：' },
+}
+
+/** 待收货 and 已收货: the bill's own remark pictures and payment-rejection reason, shown read only. */
+export const RECEIPT_SHEET: SheetTable = {
+  purchase: [...PURCHASE_HEAD, display('结算金额', 'deal_money'), ...PURCHASE_TAIL],
+  idNumber: true,
+  trail: [...SUBMITTED_TEXT, pictures('备注图', 'image')],
+  last: { kind: 'rejection', label: '驳回人：' },
+}
+
+/** 待对账: the payment with its lines, and the uploader of the payment vouchers; shown for every record. */
+export const RECONCILE_SHEET: SheetTable = {
+  purchase: [...PURCHASE_HEAD, display('结算金额', 'deal_money'), display('剩余应付金额', 'remaining_payables'), ...PURCHASE_TAIL],
+  idNumber: false,
+  trail: [...SUBMITTED_TEXT, ...APPROVED_TEXT, ...REMARK],
+  last: {
+    kind: 'rows',
+    rows: [
+      { label: '付款账户', field: 'company_account_list', kind: 'accounts' },
+      display('付款人', 'payer_name'),
+      display('付款日期', 'repayment_time'),
+      display('预计还款日期', 'expected_repayment_time'),
+      { label: '付款凭证', field: 'payment_remark', kind: 'uploader', count: 5 },
+      ...RECEIPT_ROWS,
+    ],
+  },
+}
+
+/** 待验算: the verified amount so far, and who received the goods; shown for every record. */
+export const VERIFY_SHEET: SheetTable = {
+  purchase: [...PURCHASE_HEAD, display('结算金额', 'deal_money'), display('验算金额', 'checking_money'), ...PURCHASE_TAIL],
+  idNumber: true,
+  trail: [...SUBMITTED_TEXT, ...REMARK],
+  last: { kind: 'rows', rows: RECEIPT_ROWS },
+}
+
+/** 已验算: the whole trail, always. */
+export const VERIFIED_SHEET: SheetTable = {
+  purchase: [
+    ...PURCHASE_HEAD,
+    display('结算金额', 'deal_money'),
+    display('验算金额', 'checking_money'),
+    display('剩余应付金额', 'remaining_payables'),
+    ...PURCHASE_TAIL,
+  ],
+  idNumber: true,
+  trail: [...SUBMITTED_TEXT, ...REMARK],
+  last: {
+    kind: 'rows',
+    rows: [
+      display('付款账户', 'payment_account_name'),
+      display('付款人', 'payer_name'),
+      display('付款日期', 'repayment_time'),
+      ...APPROVED_TEXT,
+      display('预计还款日期', 'expected_repayment_time'),
+      ...RECEIPT_ROWS,
+      display('核对人', 'verify_name'),
+      display('驳回人', 'reject_people_name'),
+      display('驳回日期', 'reject_time'),
+      display('付款驳回原因', 'payment_reject_reason'),
+      display('驳回原因', 'reject_reason'),
+      pictures('付款凭证', 'payment_remark'),
+    ],
+  },
+}

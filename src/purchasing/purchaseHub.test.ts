@@ -17,7 +17,7 @@ function hubAt(query: Record<string, string>, opts: { answers?: Record<string, A
   const view: Required<TabHandle> = {
     closeSheet: vi.fn(),
     closePaySheet: vi.fn(),
-    closeRejectDialog: vi.fn(),
+    closeDialog: vi.fn(),
     reload: vi.fn(),
     supplyInfo: vi.fn(),
   }
@@ -181,7 +181,7 @@ describe('actions', () => {
     release({})
     expect(await first).toBe(true)
     expect(run.sent.filter((s) => s.key === 'reject')).toEqual([{ key: 'reject', body: { finance_bill_id: 5001, reject_reason: '' } }])
-    expect(run.view.closeRejectDialog).toHaveBeenCalled()
+    expect(run.view.closeDialog).toHaveBeenCalled()
     expect(run.view.closeSheet).toHaveBeenCalled()
     expect(run.state.tabId).toBe(16)
 

@@ -36,7 +36,7 @@ export interface Sorter {
 export interface TabHandle {
   closeSheet?(): void
   closePaySheet?(): void
-  closeRejectDialog?(): void
+  closeDialog?(): void
   reload?(): void
   supplyInfo?(rows: unknown[]): void
 }
@@ -205,7 +205,7 @@ export class PurchaseHub {
   /** What follows most actions: the tab's dialog and sheet close and its list starts again. */
   private closeAndReload(): void {
     const view = this.deps.view()
-    view?.closeRejectDialog?.()
+    view?.closeDialog?.()
     view?.closeSheet?.()
     view?.reload?.()
   }
