@@ -12,9 +12,21 @@ import { menuScreens } from './shell/menu/routes'
 import { mineScreens } from './shell/mine/routes'
 import { statsScreens } from './shell/stats/routes'
 import { purchasingScreens } from './purchasing/routes'
+import { boxSealingScreens } from './box_sealing/routes'
+import { warehouseStockScreens } from './warehouse_stock/routes'
 
 /** Each subsystem's route → screen map. */
-const screenMaps: Array<Record<string, ScreenLoader>> = [coreScreens, sessionScreens, homeScreens, menuScreens, mineScreens, statsScreens, purchasingScreens]
+const screenMaps: Array<Record<string, ScreenLoader>> = [
+  coreScreens,
+  sessionScreens,
+  homeScreens,
+  menuScreens,
+  mineScreens,
+  statsScreens,
+  purchasingScreens,
+  boxSealingScreens,
+  warehouseStockScreens,
+]
 
 export function routeOptions(row: ScreenRoute) {
   return {
