@@ -9,7 +9,7 @@ import { expect, expectTop, handBackCalls, openThroughOpener, stored, test } fro
 const active = (page: Page) => page.locator('.screen--active')
 const row = (page: Page, money: string) => active(page).locator('[data-test="bill-row"]', { hasText: money })
 const mark = (page: Page, money: string) => row(page, money).locator('.mark-icon')
-const count = (page: Page) => active(page).locator('.bill-selection__count')
+const count = (page: Page) => active(page).locator('.selection-foot__count')
 const BATCH = 'merchant/Common/getBillSelectBatch'
 
 test('bills of one method are chosen over two months, one is released, and the choice goes back to the form', async ({ app, demo }, info) => {
