@@ -7,6 +7,8 @@ import type { Page } from '@playwright/test'
 import { expect, expectTop, handBackCalls, openThroughOpener, stored, test } from './support/fixtures.ts'
 
 const active = (page: Page) => page.locator('.screen--active')
+// A toast that is not on its way out (a newer one replaces it).
+const shownToast = (page: Page, text: string) => page.locator('.zq-toast:not(.van-fade-leave-active)', { hasText: text })
 const row = (page: Page, money: string) => active(page).locator('[data-test="bill-row"]', { hasText: money })
 const mark = (page: Page, money: string) => row(page, money).locator('.mark-icon')
 const count = (page: Page) => active(page).locator('.selection-foot__count')
@@ -22,7 +24,7 @@ test('bills of one method are chosen over two months, one is released, and the c
 
   await row(page, '300.00').click()
   await row(page, '520.50').click()
-  await expect(page.locator('.zq-toast')).toHaveText('请选择同一种采购方式')
+  await expect(shownToast(page, '请选择同一种采购方式')).toBeVisible()
   await row(page, '9900.00').click()
   await expect(count(page)).toHaveText('已选2单')
   await expect(mark(page, '520.50')).toHaveAttribute('data-on', 'false')

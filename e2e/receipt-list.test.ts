@@ -6,6 +6,8 @@ import type { Page } from '@playwright/test'
 import { expect, openThroughOpener, test } from './support/fixtures.ts'
 
 const active = (page: Page) => page.locator('.screen--active')
+// A toast that is not on its way out (a newer one replaces it).
+const shownToast = (page: Page, text: string) => page.locator('.zq-toast:not(.van-fade-leave-active)', { hasText: text })
 const LIST = 'merchant/sorting.SortingFinanceBill/batchReceivedList'
 const RECEIVE = 'merchant/sorting.SortingFinanceBill/choiceClosingBill'
 
@@ -37,7 +39,7 @@ test('two bills ticked across the list are received on the chosen day', async ({
 
   await active(page).getByRole('button', { name: '确认收货' }).click()
   await page.locator('.van-calendar__confirm').click()
-  await expect(page.locator('.zq-toast')).toHaveText('成功')
+  await expect(shownToast(page, '成功')).toBeVisible()
   const [sent] = (await demo.requests(RECEIVE)).map((r) => r.body as { closing_date: string; finance_bill_ids: number[] })
   expect(sent.closing_date).toMatch(new RegExp(`^${month}-\\d\\d$`))
   expect(sent.finance_bill_ids).toHaveLength(2)
