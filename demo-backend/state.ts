@@ -15,6 +15,7 @@ import { companyAccounts, industries, paymentMethods, warehouses } from './seed/
 import { homeTotals, monthlyTrends } from './seed/figures.ts'
 import { customers, purchaseBills } from './seed/purchasing.ts'
 import { allocatedBillIds, purchaseBatches, shelfBatches } from './seed/purchaseSelection.ts'
+import { deductionBalances } from './seed/finance.ts'
 
 export interface DemoSession {
   token: string
@@ -54,6 +55,7 @@ function seedTables() {
     purchaseBatches,
     shelfBatches,
     allocatedBillIds,
+    deductionBalances,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,
   })

@@ -14,19 +14,10 @@ import { statsScreens } from './shell/stats/routes'
 import { purchasingScreens } from './purchasing/routes'
 import { boxSealingScreens } from './box_sealing/routes'
 import { warehouseStockScreens } from './warehouse_stock/routes'
+import { financeScreens } from './finance/routes'
 
 /** Each subsystem's route → screen map. */
-const screenMaps: Array<Record<string, ScreenLoader>> = [
-  coreScreens,
-  sessionScreens,
-  homeScreens,
-  menuScreens,
-  mineScreens,
-  statsScreens,
-  purchasingScreens,
-  boxSealingScreens,
-  warehouseStockScreens,
-]
+const screenMaps: Array<Record<string, ScreenLoader>> = [coreScreens, sessionScreens, homeScreens, menuScreens, mineScreens, statsScreens, boxSealingScreens, warehouseStockScreens, financeScreens, purchasingScreens]
 
 export function routeOptions(row: ScreenRoute) {
   return {

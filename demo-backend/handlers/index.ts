@@ -8,5 +8,6 @@ import shell from './shell.ts'
 import pickers from './pickers.ts'
 import purchasing from './purchasing.ts'
 import purchaseSelection from './purchaseSelection.ts'
+import finance from './finance.ts'
 
-export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, purchasing, purchaseSelection)
+export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, purchasing, finance, purchaseSelection)
