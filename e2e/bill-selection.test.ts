@@ -28,6 +28,16 @@ test('bills of one method are chosen over two months, one is released, and the c
   await row(page, '9900.00').click()
   await expect(count(page)).toHaveText('已选2单')
   await expect(mark(page, '520.50')).toHaveAttribute('data-on', 'false')
+  // Leaving the app and coming back keeps the marks not yet confirmed.
+  const selects = (await demo.requests('merchant/Common/billSelect')).length
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  }
+  await expect(count(page)).toHaveText('已选2单')
+  expect(await demo.requests('merchant/Common/billSelect')).toHaveLength(selects)
   await expect(page.locator('.zq-loading')).toHaveCount(0)
   await page.screenshot({ path: info.outputPath('bill-selection.png') })
 
