@@ -14,6 +14,7 @@ import { roles } from './seed/permissions.ts'
 import { companyAccounts, industries, paymentMethods, warehouses } from './seed/master.ts'
 import { homeTotals, monthlyTrends } from './seed/figures.ts'
 import { customers, purchaseBills } from './seed/purchasing.ts'
+import { allocatedBillIds, purchaseBatches, shelfBatches } from './seed/purchaseSelection.ts'
 import { deductionBalances } from './seed/finance.ts'
 
 export interface DemoSession {
@@ -51,6 +52,9 @@ function seedTables() {
     monthlyTrends,
     purchaseBills,
     customers,
+    purchaseBatches,
+    shelfBatches,
+    allocatedBillIds,
     deductionBalances,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,

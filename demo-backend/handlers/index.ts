@@ -7,6 +7,7 @@ import session from './session.ts'
 import shell from './shell.ts'
 import pickers from './pickers.ts'
 import purchasing from './purchasing.ts'
+import purchaseSelection from './purchaseSelection.ts'
 import finance from './finance.ts'
 
-export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, purchasing, finance)
+export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, purchasing, finance, purchaseSelection)
