@@ -53,7 +53,7 @@ export function numericAuditId(value: unknown): number {
   return present(value) && Number.isFinite(n) ? n : 0
 }
 
-export interface AddCpBody {
+export interface AddCpBody extends Record<string, unknown> {
   closing_date?: string
   verify_remark?: string
   verify_images?: string[]
