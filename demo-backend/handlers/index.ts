@@ -7,5 +7,6 @@ import session from './session.ts'
 import shell from './shell.ts'
 import pickers from './pickers.ts'
 import purchasing from './purchasing.ts'
+import goodsIn from './goodsIn.ts'
 
-export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, purchasing)
+export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, purchasing, goodsIn)
