@@ -8,5 +8,6 @@ import shell from './shell.ts'
 import pickers from './pickers.ts'
 import purchasing from './purchasing.ts'
 import goodsIn from './goodsIn.ts'
+import sortingTasks from './sortingTasks.ts'
 
-export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, purchasing, goodsIn)
+export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, purchasing, goodsIn, sortingTasks)
