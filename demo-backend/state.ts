@@ -15,6 +15,7 @@ import { companyAccounts, industries, paymentMethods, warehouses } from './seed/
 import { homeTotals, monthlyTrends } from './seed/figures.ts'
 import { departmentBrands, goodsInCartLines, goodsInSubmissions, receiveTasks, recoveryCategories, recoverySeries, sortedStock } from './seed/goodsIn.ts'
 import { customers, purchaseBills } from './seed/purchasing.ts'
+import { deductionBalances } from './seed/finance.ts'
 
 export interface DemoSession {
   token: string
@@ -60,6 +61,7 @@ function seedTables() {
     productRemarks: {} as Record<number, string>,
     purchaseBills,
     customers,
+    deductionBalances,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,
   })

@@ -9,5 +9,6 @@ import pickers from './pickers.ts'
 import purchasing from './purchasing.ts'
 import goodsIn from './goodsIn.ts'
 import sortingTasks from './sortingTasks.ts'
+import finance from './finance.ts'
 
-export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, purchasing, goodsIn, sortingTasks)
+export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, purchasing, finance, goodsIn, sortingTasks)
