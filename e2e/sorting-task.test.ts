@@ -83,7 +83,7 @@ test('without "edit" on sorting a task card has no 分拣 and still opens its st
   const tasks = screen(page).locator('[data-test="receive-task"]')
   await expect(tasks).toHaveCount(2)
   await expect(tasks.getByRole('button', { name: '分拣' })).toHaveCount(0)
-  await tasks.nth(0).locator('.sorting-step__dept').click()
+  await tasks.nth(0).locator('.task-card__title').click()
   await expectTop(page, '/newPage3/putStroage/putStorage')
   await expect(screen(page)).toContainText('分拣人:王建国')
 })
