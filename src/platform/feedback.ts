@@ -58,7 +58,8 @@ export function showLoading(opts: { title: string; mask?: boolean }): void {
     message: opts.title,
     duration: 0,
     forbidClick: mask,
-    className: 'zq-loading',
+    // The box itself would catch the touches that a non-blocking indicator lets through.
+    className: mask ? 'zq-loading' : 'zq-loading zq-loading--through',
   })
 }
 
