@@ -1,6 +1,9 @@
 /**
- * Browser-test fixtures. Every test starts with the demo back end reset to its
- * seed and a fresh browser context (empty storage), in a phone viewport.
+ * Browser-test fixtures. Every test starts with its worker's demo back end
+ * reset to its seed and a fresh browser context (empty storage), in a phone
+ * viewport. The roads run in parallel workers, each with a demo back end of
+ * its own on ports of its own (the scheme is in ./ports.ts): `baseURL` and
+ * `demo.origin` point at the worker's, so a road never names a port.
  *
  *   test('…', async ({ app, demo }) => { … })
  *
@@ -10,7 +13,7 @@
  *   app then finds on its next cold start (use `openSignedIn`).
  */
 import { test as base, expect, type Page } from '@playwright/test'
-import { DEMO_ORIGIN } from '../../playwright.config.ts'
+import { originOf } from './ports.ts'
 
 export type FaultKind = 'html' | 'empty' | 'invalid-json' | 'http500' | 'code500-empty-msg' | 'code100' | 'code-text-200' | 'code-text-100' | 'delay'
 
@@ -20,8 +23,8 @@ export interface RecordedRequest {
   token?: string
 }
 
-async function post(path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(DEMO_ORIGIN + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+async function post(origin: string, path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(origin + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
   const text = await res.text()
   try {
     return JSON.parse(text)
@@ -36,42 +39,43 @@ export interface Session {
 }
 
 export class Demo {
-  readonly origin = DEMO_ORIGIN
+  /** This worker's demo back end, e.g. http://127.0.0.1:8791 for the first worker. */
+  constructor(readonly origin: string = originOf(0)) {}
 
   async reset(): Promise<void> {
-    await post('/__demo/reset', {})
+    await post(this.origin, '/__demo/reset', {})
   }
 
   async lastSms(mobile: string): Promise<string> {
-    const res = await fetch(`${DEMO_ORIGIN}/__demo/last-sms?mobile=${encodeURIComponent(mobile)}`)
+    const res = await fetch(`${this.origin}/__demo/last-sms?mobile=${encodeURIComponent(mobile)}`)
     const body = (await res.json()) as { code?: string }
     return body.code ?? ''
   }
 
   async requests(url: string): Promise<RecordedRequest[]> {
-    const res = await fetch(`${DEMO_ORIGIN}/__demo/requests?url=${encodeURIComponent(url)}`)
+    const res = await fetch(`${this.origin}/__demo/requests?url=${encodeURIComponent(url)}`)
     const body = (await res.json()) as unknown
     return (Array.isArray(body) ? body : ((body as { requests?: RecordedRequest[] }).requests ?? [])) as RecordedRequest[]
   }
 
   async fault(f: { url: string; kind: FaultKind; delayMs?: number; times?: number }): Promise<void> {
-    await post('/__demo/faults', f)
+    await post(this.origin, '/__demo/faults', f)
   }
 
   /** Calls the back end as the app would and gives the answer's `data`. */
   async call(path: string, token: string, body: Record<string, unknown> = {}): Promise<any> {
-    const res = await fetch(DEMO_ORIGIN + path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
+    const res = await fetch(this.origin + path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
     return ((await res.json()) as { data: unknown }).data
   }
 
   /** Signs a demo number in over HTTP, as the login screen would, and returns the session. */
   async signInByApi(mobile: string, merchantIndex = 0): Promise<Session> {
-    await post('/merchant/passportApp/getCode', { mobile, channel: 'login' })
-    const merchants = (await post('/merchant/passportApp/selectMerchant', { mobile })) as { data?: { merchant_list?: Array<{ merchant_id: number }> } }
+    await post(this.origin, '/merchant/passportApp/getCode', { mobile, channel: 'login' })
+    const merchants = (await post(this.origin, '/merchant/passportApp/selectMerchant', { mobile })) as { data?: { merchant_list?: Array<{ merchant_id: number }> } }
     const list = merchants.data?.merchant_list ?? []
     const merchant_id = list.length ? list[Math.min(merchantIndex, list.length - 1)].merchant_id : 0
     const code = (await this.lastSms(mobile)) || '123456'
-    const answer = (await post('/merchant/passportApp/login', { mobile, code, merchant_id })) as { code: number; data?: { token: string; userInfo: unknown } }
+    const answer = (await post(this.origin, '/merchant/passportApp/login', { mobile, code, merchant_id })) as { code: number; data?: { token: string; userInfo: unknown } }
     if (answer.code !== 200 || !answer.data?.token) throw new Error(`demo sign-in of ${mobile} failed: ${JSON.stringify(answer)}`)
     return { token: answer.data.token, userInfo: answer.data.userInfo }
   }
@@ -139,8 +143,11 @@ export function stored(page: Page, key: string): Promise<unknown> {
 }
 
 export const test = base.extend<{ demo: Demo; app: { page: Page } }>({
-  demo: async ({}, use) => {
-    const demo = new Demo()
+  baseURL: async ({}, use, info) => {
+    await use(`${originOf(info.parallelIndex)}/app/`)
+  },
+  demo: async ({}, use, info) => {
+    const demo = new Demo(originOf(info.parallelIndex))
     await demo.reset()
     await use(demo)
   },
