@@ -192,3 +192,20 @@ export async function handBackCalls(page: Page, n = 1): Promise<Array<{ method: 
 export function getStack(page: Page): Promise<Array<string | null>> {
   return page.evaluate(() => [...document.querySelectorAll('[data-route]')].filter((el) => el.classList.contains('screen')).map((el) => el.getAttribute('data-route')))
 }
+
+/** On the login screen: types the number, has the code sent and types the code it got. */
+export async function enterNumberAndCode(page: Page, demo: Demo, mobile: string): Promise<void> {
+  const login = page.locator('.screen--active')
+  await login.getByPlaceholder('请输入手机号').fill(mobile)
+  await login.getByText('发送验证码').click()
+  await expect(login.getByText('60后重新发送')).toBeVisible()
+  await expect.poll(() => demo.lastSms(mobile)).not.toBe('')
+  await login.getByPlaceholder('请输入验证码').fill(await demo.lastSms(mobile))
+}
+
+/** On the login screen: ticks the agreement and taps "登录". */
+export async function tickAndSignIn(page: Page): Promise<void> {
+  const login = page.locator('.screen--active')
+  await login.getByRole('checkbox', { name: '同意' }).click()
+  await login.getByRole('button', { name: '登录' }).click()
+}
