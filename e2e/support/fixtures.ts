@@ -2,8 +2,10 @@
  * Browser-test fixtures. Every test starts with its worker's demo back end
  * reset to its seed and a fresh browser context (empty storage), in a phone
  * viewport. The roads run in parallel workers, each with a demo back end of
- * its own on ports of its own (the scheme is in ./ports.ts): `baseURL` and
- * `demo.origin` point at the worker's, so a road never names a port.
+ * its own on ports of its own: with base port P (E2E_DEMO_PORT) worker i
+ * serves on P + 1000·i and its bucket on P + 1000·i + 100 (see ./ports.ts).
+ * `baseURL` and `demo.origin` point at the worker's, so a road never names a
+ * port. Every test resets its worker's back end, so roads may share a worker.
  *
  *   test('…', async ({ app, demo }) => { … })
  *
