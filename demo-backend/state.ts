@@ -13,6 +13,8 @@ import { departments, staffMembers } from './seed/staff.ts'
 import { roles } from './seed/permissions.ts'
 import { companyAccounts, industries, paymentMethods, warehouses } from './seed/master.ts'
 import { homeTotals, monthlyTrends } from './seed/figures.ts'
+import { customers, purchaseBills } from './seed/purchasing.ts'
+import { deductionBalances } from './seed/finance.ts'
 
 export interface DemoSession {
   token: string
@@ -47,6 +49,9 @@ function seedTables() {
     industries,
     homeTotals,
     monthlyTrends,
+    purchaseBills,
+    customers,
+    deductionBalances,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,
   })
