@@ -4,7 +4,7 @@
  * or ends typed work by accident.
  */
 import type { Page } from '@playwright/test'
-import { enterNumberAndCode, expect, expectTop, openSettled, stored, test, tickAndSignIn, type Demo } from './support/fixtures.ts'
+import { enterNumberAndCode, expect, expectTop, openTab, openSettled, stored, test, tickAndSignIn, type Demo } from './support/fixtures.ts'
 
 const FULL = '13800000001'
 const NO_MERCHANT = '13800000004'
@@ -24,11 +24,6 @@ async function pressBack(page: Page): Promise<void> {
     window.addEventListener('popstate', () => setTimeout(resolve, 50), { once: true })
     history.back()
   }))
-}
-
-async function openTab(page: Page, label: string, route: string): Promise<void> {
-  await active(page).locator('.tabbar__item', { hasText: label }).click()
-  await expectTop(page, route)
 }
 
 async function openSettleIn(page: Page, demo: Demo): Promise<void> {

@@ -4,7 +4,7 @@
  * relaunch) nor through an answer that comes after its session ended.
  */
 import type { Page } from '@playwright/test'
-import { enterNumberAndCode, expect, expectTop, openSettled, openSignedIn, stored, test, tickAndSignIn, type Demo } from './support/fixtures.ts'
+import { enterNumberAndCode, expect, expectTop, openTab, openSettled, openSignedIn, stored, test, tickAndSignIn, type Demo } from './support/fixtures.ts'
 
 const FIRST = '13800000001'
 const NEXT = '13800000002'
@@ -15,11 +15,6 @@ const APPLICATIONS = '/pages/order/order'
 const USER_INFO = '/merchant/passportApp/getUserInfo'
 
 const active = (page: Page) => page.locator('.screen--active')
-
-async function openTab(page: Page, label: string, route: string): Promise<void> {
-  await active(page).locator('.tabbar__item', { hasText: label }).click()
-  await expectTop(page, route)
-}
 
 /** What the second user's own session start stores, asked of the back end directly. */
 async function ownRecords(demo: Demo, mobile: string) {

@@ -5,7 +5,7 @@
  * through to what lies under it.
  */
 import type { Page, Route } from '@playwright/test'
-import { expect, expectTop, getStack, openSettled, test } from './support/fixtures.ts'
+import { expect, expectTop, getStack, openSettled, openTab, test } from './support/fixtures.ts'
 
 const FULL = '13800000001'
 const LOGIN = '/newPage3/login/login'
@@ -15,10 +15,7 @@ const SETTINGS_CODE = '**/assets/SettingsScreen-*.js'
 
 const active = (page: Page) => page.locator('.screen--active')
 
-async function openMine(page: Page): Promise<void> {
-  await active(page).locator('.tabbar__item', { hasText: '我的' }).click()
-  await expectTop(page, MINE)
-}
+const openMine = (page: Page) => openTab(page, '我的', MINE)
 
 test('three quick taps on 设置 while its code is slow open one screen, with 加载中 meanwhile', async ({ app, demo }) => {
   const { page } = app

@@ -211,3 +211,9 @@ export async function tickAndSignIn(page: Page): Promise<void> {
   await login.getByRole('checkbox', { name: '同意' }).click()
   await login.getByRole('button', { name: '登录' }).click()
 }
+
+/** Taps a tab of the tab bar on the screen on top and waits for its screen. */
+export async function openTab(page: Page, label: string, route: string): Promise<void> {
+  await page.locator('.screen--active .tabbar__item', { hasText: label }).click()
+  await expectTop(page, route)
+}
