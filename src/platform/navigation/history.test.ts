@@ -113,6 +113,23 @@ describe('the history guard', () => {
     expect(paths()).toEqual(['/tab/home'])
   })
 
+  it('a screen\'s back-press handler comes first, even over an open overlay, and keeps the screen when it takes the press', async () => {
+    await reLaunch('/tab/home')
+    await navigateTo('/p/settings')
+    const taken: string[] = []
+    navState.stack[1].hooks.backPress.push(() => {
+      taken.push('settings')
+      return taken.length === 1
+    })
+    overlay = true
+    await back()
+    expect(taken).toEqual(['settings'])
+    expect(paths()).toEqual(['/tab/home', '/p/settings'])
+    overlay = false
+    await back()
+    expect(paths()).toEqual(['/tab/home'])
+  })
+
   it('a reload adds no history entry', async () => {
     for (let i = 0; i < 3; i++) {
       browser.reload()
