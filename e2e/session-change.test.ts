@@ -25,9 +25,10 @@ async function ownRecords(demo: Demo, mobile: string) {
 
 test('a getUserInfo answer that comes after a sign-out writes nothing over the next user', async ({ app, demo }) => {
   const { page } = app
-  const dropped = page.waitForEvent('console', { predicate: (m) => m.text().includes('getUserInfo: the answer came after its session ended'), timeout: 20_000 })
   await demo.fault({ url: USER_INFO, kind: 'delay', delayMs: 7000 })
-  await openSignedIn(page, await demo.signInByApi(FIRST))
+  const first = await demo.signInByApi(FIRST)
+  const lateAnswer = page.waitForResponse((r) => r.url().endsWith(USER_INFO) && r.request().headers().token === first.token, { timeout: 20_000 })
+  await openSignedIn(page, first)
   await expect.poll(async () => (await demo.requests(USER_INFO)).length).toBe(1)
 
   // While the first user's answer is on its way: sign out, and the next number signs in.
@@ -39,7 +40,9 @@ test('a getUserInfo answer that comes after a sign-out writes nothing over the n
   await expectTop(page, HOME)
   await expect.poll(() => stored(page, 'isGetUserInfo')).toBe('isYes')
 
-  await dropped
+  await lateAnswer
+  // Time for whatever the late answer would set off to land.
+  await page.waitForTimeout(1000)
   const own = await ownRecords(demo, NEXT)
   expect(await stored(page, 'limit')).toEqual(own.limit)
   expect(await stored(page, 'jurisdiction')).toEqual(own.jurisdiction)
