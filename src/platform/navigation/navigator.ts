@@ -100,7 +100,10 @@ export function top(): ScreenEntry | undefined {
 export const SLOW_LOAD_MS = 300
 const LOAD_FAILED = '请求出错,稍后重试'
 
+let latestLoad = 0
+
 async function loadComponent(path: string, route: RouteRecord): Promise<Component | null> {
+  const ticket = ++latestLoad
   navState.busy = true
   const slow = setTimeout(() => showLoading({ title: '加载中', mask: false }), SLOW_LOAD_MS)
   try {
@@ -112,8 +115,11 @@ async function loadComponent(path: string, route: RouteRecord): Promise<Componen
     return null
   } finally {
     clearTimeout(slow)
-    hideLoading()
-    navState.busy = false
+    // A load that a back press overtook and that ends during a newer one leaves the newer one's indicator.
+    if (ticket === latestLoad) {
+      hideLoading()
+      navState.busy = false
+    }
   }
 }
 
