@@ -13,6 +13,7 @@ import { departments, staffMembers } from './seed/staff.ts'
 import { roles } from './seed/permissions.ts'
 import { companyAccounts, industries, paymentMethods, warehouses } from './seed/master.ts'
 import { homeTotals, monthlyTrends } from './seed/figures.ts'
+import { firstLevelRows, productPrices, recoveryCategories, recoveryProducts, recoverySeries, recoverySkus } from './seed/productLibrary.ts'
 
 export interface DemoSession {
   token: string
@@ -47,6 +48,12 @@ function seedTables() {
     industries,
     homeTotals,
     monthlyTrends,
+    firstLevelRows,
+    recoveryCategories,
+    recoverySeries,
+    recoverySkus,
+    recoveryProducts,
+    productPrices,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,
   })

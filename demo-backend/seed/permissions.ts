@@ -143,6 +143,7 @@ const LIMITED_MENUS: MenuGroupGrant[] = [
 export const ROLE_ADMIN = 1
 export const ROLE_CLERK = 2
 export const ROLE_SORTER = 3
+export const ROLE_LIBRARY_VIEWER = 4
 
 export const roles: RoleRecord[] = [
   { role_id: ROLE_ADMIN, name: '超级管理员', auth: FULL_AUTH, menus: ALL_MENUS },
@@ -152,5 +153,12 @@ export const roles: RoleRecord[] = [
     name: '分拣员',
     auth: [grant('shouye', ['show']), grant('Forsorting', ['show', 'edit']), grant('sorting', ['show', 'edit'])],
     menus: [{ menu_id: 506, name: '封箱' }],
+  },
+  {
+    // Opens the product library and reads it, but may change nothing there.
+    role_id: ROLE_LIBRARY_VIEWER,
+    name: '资料查看员',
+    auth: [grant('shouye', ['show']), grant('productLibrary', ['show'])],
+    menus: [{ menu_id: 408, name: '首页' }, { menu_id: 409, name: '资料' }],
   },
 ]
