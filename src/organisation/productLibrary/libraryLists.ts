@@ -99,17 +99,21 @@ export const categoryTreeList: MasterListConfig<ProductCategory, CategoryForm> =
 export interface TreeLine {
   node: ProductCategory
   level: 1 | 2
-  /** The first-level node's key, for the unfolded flag. */
+  /** Identifies the line in the table. */
   key: string
 }
 
-/** The lines shown: every first-level node, each followed by its children while it is unfolded. */
-export function treeLines(nodes: readonly ProductCategory[], unfolded: ReadonlySet<string>): TreeLine[] {
+/**
+ * The lines shown: every first-level node, each followed by its children
+ * while it is unfolded. The unfolded flag belongs to the node as received, so
+ * the fresh nodes of a reload all start folded.
+ */
+export function treeLines(nodes: readonly ProductCategory[], isUnfolded: (node: ProductCategory) => boolean): TreeLine[] {
   const lines: TreeLine[] = []
   nodes.forEach((node, index) => {
     const key = `${index}:${String(node.recovery_cat_id ?? node.id ?? '')}`
     lines.push({ node, level: 1, key })
-    if (unfolded.has(key) && Array.isArray(node.child)) {
+    if (isUnfolded(node) && Array.isArray(node.child)) {
       node.child.forEach((child, i) => lines.push({ node: child, level: 2, key: `${key}/${i}` }))
     }
   })

@@ -233,10 +233,11 @@ describe('the category tree and the series query', () => {
   ]
 
   it('shows children only under unfolded nodes', () => {
-    const folded = treeLines(nodes, new Set())
+    const folded = treeLines(nodes, () => false)
     expect(folded.map((l) => l.node.cat_name)).toEqual(['手机', '平板'])
-    const open = treeLines(nodes, new Set([folded[0].key, folded[1].key]))
+    const open = treeLines(nodes, () => true)
     expect(open.map((l) => [l.level, l.node.cat_name])).toEqual([[1, '手机'], [2, '苹果'], [1, '平板']])
+    expect(new Set(open.map((l) => l.key)).size).toBe(3)
   })
 
   it.each([
