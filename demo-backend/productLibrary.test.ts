@@ -3,6 +3,7 @@ import { handlers } from './handlers/index.ts'
 import { urlOfKey } from './catalog-urls.ts'
 import { createState, openSession, type DemoState } from './state.ts'
 import { MERCHANT_SHENZHEN } from './seed/merchants.ts'
+import { categoryTreeOf, productPriceAnswer, seriesOfBrand } from './lib/catalogueReads.ts'
 import { addLine, addSpecOne, addSpecTwo, blankMatrix, flattenMatrix, rebuildMatrix, setHeadings } from '../src/organisation/productLibrary/priceMatrix.ts'
 
 function backEnd() {
@@ -91,5 +92,25 @@ describe('the product library in the demo back end', () => {
     expect((await data('coverycatAll', { pid: 1 })).list.find((c: any) => c.recovery_cat_id === honor.recovery_cat_id)).toMatchObject({ cat_name: '荣耀手机', series_category_level: 2 })
     expect(await call('proAdd', product({ title: '' }))).toMatchObject({ code: 400, msg: '请输入产品名称' })
     expect(await call('RecDelete', { recovery_cat_id: 11 })).toMatchObject({ code: 400 })
+  })
+
+  it('a saved product is what the model picker reads: under its brand and series, priced by its spec values', async () => {
+    const { data, state } = backEnd()
+    const m = blankMatrix()
+    setHeadings(m, '内存', '颜色')
+    m.values[0].one_level_sub_category_name = '1T'
+    m.values[0].specTwo[0].two_level_sub_category_name = '原色'
+    m.values[0].specTwo[0].lines[0] = { recovery_sku_id: 2, deliver_price: '9000', unit: '台' }
+    await data('proAdd', product({ title: '拾取测试机', price_set: flattenMatrix(m) }))
+    const brands = categoryTreeOf(state, MERCHANT_SHENZHEN).find((c) => c.cat_name === '手机')!.child.map((b) => b.cat_name)
+    expect(brands).toContain('苹果')
+    const series = seriesOfBrand(state, MERCHANT_SHENZHEN, 11).find((s) => s.recovery_serie_id === 101)!
+    const model = series.child.find((p) => p.title === '拾取测试机')!
+    const answer = productPriceAnswer(state, MERCHANT_SHENZHEN, model.product_id)!
+    expect(answer).toMatchObject({ category_level: 2, one_level_category_name: '内存', two_level_category_name: '颜色', product: { cat_two_name: '苹果', p_id: 1 } })
+    expect(answer.list).toHaveLength(1)
+    expect(answer.list[0].child).toEqual([
+      expect.objectContaining({ one_level_sub_category_name: '1T', two_level_sub_category_name: '原色', recovery_sku_id: 2, sku_name_remark: '99新A', deliver_price: '9000', unit: '台' }),
+    ])
   })
 })

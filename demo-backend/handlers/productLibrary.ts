@@ -13,6 +13,7 @@ import type { DemoState } from '../state.ts'
 import { newId } from '../state.ts'
 import type { ProductPriceRecord, RecoveryCategoryRecord, RecoveryProductRecord, RecoverySeriesRecord } from '../seed/productLibrary.ts'
 import { byApiKey, fail, inMerchant, ok } from './types.ts'
+import { catalogueKey, priceGroupsOf } from '../lib/catalogueReads.ts'
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v)).trim()
 
@@ -24,12 +25,7 @@ function page<T>(rows: T[], body: Record<string, any>, defaultLimit = 15): T[] {
 
 const bySort = <T extends { sort: number | string }>(a: T, b: T) => (Number(a.sort) || 0) - (Number(b.sort) || 0)
 
-/** A key sent as a number or a number text; NaN when none. */
-function keyOf(v: unknown): number {
-  if (v === '' || v === null || v === undefined) return NaN
-  const n = Number(v)
-  return Number.isInteger(n) ? n : NaN
-}
+const keyOf = catalogueKey
 
 function categoriesOf(state: DemoState, merchantId: number): RecoveryCategoryRecord[] {
   return state.recoveryCategories.filter((c) => c.merchant_id === merchantId)
@@ -58,38 +54,6 @@ function seriesRow(s: RecoverySeriesRecord, state: DemoState) {
     two_level_category_name: s.two_level_category_name,
     cat_name: brand?.cat_name ?? '',
     p_name: first?.cat_name ?? '',
-  }
-}
-
-/** A product's stored rows in groups by spec-1 id, in the order they were stored. */
-export function priceGroupsOf(state: DemoState, productId: number) {
-  const groups = new Map<number, { one_level_sub_category_id: number; one_level_sub_category_name: string; child: ReturnType<typeof priceRow>[] }>()
-  for (const r of state.productPrices) {
-    if (r.product_id !== productId) continue
-    let group = groups.get(r.one_level_sub_category_id)
-    if (!group) {
-      group = { one_level_sub_category_id: r.one_level_sub_category_id, one_level_sub_category_name: r.one_level_sub_category_name, child: [] }
-      groups.set(r.one_level_sub_category_id, group)
-    }
-    group.child.push(priceRow(state, r))
-  }
-  return [...groups.values()]
-}
-
-function priceRow(state: DemoState, r: ProductPriceRecord) {
-  const sku = state.recoverySkus.find((s) => s.recovery_sku_id === keyOf(r.recovery_sku_id))
-  return {
-    product_price_id: r.product_price_id,
-    one_level_sub_category_name: r.one_level_sub_category_name,
-    one_level_sub_category_id: r.one_level_sub_category_id,
-    two_level_sub_category_name: r.two_level_sub_category_name,
-    two_level_sub_category_id: r.two_level_sub_category_id,
-    recovery_sku_id: r.recovery_sku_id,
-    sku_name: sku?.sku_name ?? '',
-    sku_remark: sku?.remark ?? '',
-    store_price: r.store_price,
-    deliver_price: r.deliver_price,
-    unit: r.unit,
   }
 }
 
