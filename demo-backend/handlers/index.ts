@@ -6,6 +6,8 @@ import { mergeHandlers, type HandlerTable } from './types.ts'
 import session from './session.ts'
 import shell from './shell.ts'
 import pickers from './pickers.ts'
+import purchasing from './purchasing.ts'
+import finance from './finance.ts'
 import productLibrary from './productLibrary.ts'
 
-export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, productLibrary)
+export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, purchasing, finance, productLibrary)
