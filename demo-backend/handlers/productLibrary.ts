@@ -13,7 +13,7 @@ import type { DemoState } from '../state.ts'
 import { newId } from '../state.ts'
 import type { ProductPriceRecord, RecoveryCategoryRecord, RecoveryProductRecord, RecoverySeriesRecord } from '../seed/productLibrary.ts'
 import { byApiKey, fail, inMerchant, ok } from './types.ts'
-import { catalogueKey, priceGroupsOf } from '../lib/catalogueReads.ts'
+import { bySort, catalogueKey, priceGroupsOf } from '../lib/catalogueReads.ts'
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v)).trim()
 
@@ -22,8 +22,6 @@ function page<T>(rows: T[], body: Record<string, any>, defaultLimit = 15): T[] {
   const limit = Math.max(1, Math.floor(Number(body.limit) || defaultLimit))
   return rows.slice((p - 1) * limit, p * limit)
 }
-
-const bySort = <T extends { sort: number | string }>(a: T, b: T) => (Number(a.sort) || 0) - (Number(b.sort) || 0)
 
 const keyOf = catalogueKey
 
@@ -121,6 +119,25 @@ function storePrices(state: DemoState, productId: number, priceSet: unknown): Pr
     })
   }
   return stored
+}
+
+/** What the back end refuses a product for; the app checks nothing itself. */
+function productRefusal(body: Record<string, any>): string {
+  if (!text(body.title)) return '请输入产品名称'
+  if (Number.isNaN(keyOf(body.recovery_cat_id))) return '请选择二级分类'
+  return ''
+}
+
+function productFields(body: Record<string, any>) {
+  return {
+    title: text(body.title),
+    cat_one: body.cat_one ?? '',
+    recovery_cat_id: body.recovery_cat_id,
+    recovery_serie_id: body.recovery_serie_id ?? '',
+    keywords: typeof body.keywords === 'string' ? body.keywords : '',
+    image: text(body.image),
+    photos: pictures(body.photos),
+  }
 }
 
 function pictures(v: unknown): string[] {
@@ -346,21 +363,15 @@ export default byApiKey({
   }),
 
   proAdd: inMerchant(({ state, body }, { merchant }) => {
-    if (!text(body.title)) return fail('请输入产品名称')
-    if (Number.isNaN(keyOf(body.recovery_cat_id))) return fail('请选择二级分类')
+    const refused = productRefusal(body)
+    if (refused) return fail(refused)
     const product_id = newId(state)
     const prices = storePrices(state, product_id, body.price_set)
     if (typeof prices === 'string') return fail(prices)
     state.recoveryProducts.push({
       product_id,
       merchant_id: merchant.merchant_id,
-      title: text(body.title),
-      cat_one: body.cat_one ?? '',
-      recovery_cat_id: body.recovery_cat_id,
-      recovery_serie_id: body.recovery_serie_id ?? '',
-      keywords: typeof body.keywords === 'string' ? body.keywords : '',
-      image: text(body.image),
-      photos: pictures(body.photos),
+      ...productFields(body),
       is_allow_take_photo: Number(body.is_allow_take_photo) || 1,
       temp_type: Number(body.temp_type) || 9,
     })
@@ -371,19 +382,11 @@ export default byApiKey({
   proEdit: inMerchant(({ state, body }, { merchant }) => {
     const product = state.recoveryProducts.find((p) => p.merchant_id === merchant.merchant_id && p.product_id === keyOf(body.product_id))
     if (!product) return fail('商品不存在')
-    if (!text(body.title)) return fail('请输入产品名称')
-    if (Number.isNaN(keyOf(body.recovery_cat_id))) return fail('请选择二级分类')
+    const refused = productRefusal(body)
+    if (refused) return fail(refused)
     const prices = storePrices(state, product.product_id, body.price_set)
     if (typeof prices === 'string') return fail(prices)
-    Object.assign(product, {
-      title: text(body.title),
-      cat_one: body.cat_one ?? '',
-      recovery_cat_id: body.recovery_cat_id,
-      recovery_serie_id: body.recovery_serie_id ?? '',
-      keywords: typeof body.keywords === 'string' ? body.keywords : '',
-      image: text(body.image),
-      photos: pictures(body.photos),
-    })
+    Object.assign(product, productFields(body))
     state.productPrices = [...state.productPrices.filter((p) => p.product_id !== product.product_id), ...prices]
     return ok({}, '修改成功')
   }),

@@ -14,7 +14,8 @@ export function catalogueKey(v: unknown): number {
   return Number.isInteger(n) ? n : NaN
 }
 
-const bySort = <T extends { sort: number | string }>(a: T, b: T) => (Number(a.sort) || 0) - (Number(b.sort) || 0)
+/** Lists come in their sort numbers' order. */
+export const bySort = <T extends { sort: number | string }>(a: T, b: T) => (Number(a.sort) || 0) - (Number(b.sort) || 0)
 
 /** A stored price row as the answers give it, with its SKU's names. */
 export function priceRowOf(state: DemoState, r: ProductPriceRecord) {

@@ -191,16 +191,29 @@ const PRODUCT_SEEDS: ProductSeed[] = [
 
 const SPEC_ONE: Record<string, string[]> = { 内存: ['128G', '256G'], 容量: ['128G', '256G'], 配置: ['8+256G', '16+512G'] }
 const SPEC_TWO: Record<string, string[]> = { 颜色: ['黑色', '白色'] }
-/** The SKUs priced on every product: 99新, 95新, 9成新 and, a little lower, 屏幕碎裂. */
-const PRICED_SKUS: Array<[number, number]> = [[2, 1], [3, 0.92], [4, 0.85], [6, 0.55]]
+/** The SKUs priced on every product, with their share of the 99新 price in percent: 99新, 95新, 9成新, 屏幕碎裂. */
+const PRICED_SKUS: Array<[number, number]> = [[2, 100], [3, 92], [4, 85], [6, 55]]
 
-const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
+/** Whole cents as the back end writes money: "1234.50". */
+const money = (cents: number) => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
 
 function buildProducts() {
   const products: RecoveryProductRecord[] = []
   const prices: ProductPriceRecord[] = []
   let priceId = 9001
   let valueId = 7001
+  const price = (product_id: number, one: [number, string], two: [number, string], sku: number, amount: string): ProductPriceRecord => ({
+    product_price_id: priceId++,
+    product_id,
+    one_level_sub_category_id: one[0],
+    one_level_sub_category_name: one[1],
+    two_level_sub_category_id: two[0],
+    two_level_sub_category_name: two[1],
+    recovery_sku_id: sku,
+    store_price: amount,
+    deliver_price: amount,
+    unit: '台',
+  })
   PRODUCT_SEEDS.forEach((seed, index) => {
     const serie = recoverySeries.find((s) => s.recovery_serie_id === seed.serie)!
     const brand = recoveryCategories.find((c) => c.recovery_cat_id === serie.recovery_cat_id)!
@@ -224,43 +237,22 @@ function buildProducts() {
       const oneId = valueId++
       twos.forEach((two, ti) => {
         const twoId = valueId++
-        for (const [sku, factor] of PRICED_SKUS) {
-          const price = money(seed.base * (1 + oi * 0.15) * factor - ti * 30)
-          prices.push({
-            product_price_id: priceId++,
-            product_id,
-            one_level_sub_category_id: oneId,
-            one_level_sub_category_name: one,
-            two_level_sub_category_id: twoId,
-            two_level_sub_category_name: two,
-            recovery_sku_id: sku,
-            store_price: price,
-            deliver_price: price,
-            unit: '台',
-          })
+        for (const [sku, percent] of PRICED_SKUS) {
+          // The larger value costs 15% more, the second colour 30 yuan less.
+          const cents = Math.round((seed.base * (100 + oi * 15) * percent) / 100) - ti * 3000
+          prices.push(price(product_id, [oneId, one], [twoId, two], sku, money(cents)))
         }
       })
     })
   })
   // iPhone 15 Pro was priced twice under "512G": the two stored values share a name but not an id.
   const pro = products.find((p) => p.title === 'iPhone 15 Pro')!
-  for (const [oneId, two, twoId, sku, price] of [
+  for (const [oneId, two, twoId, sku, amount] of [
     [7801, '黑色', 7802, 2, '7600.00'],
     [7803, '白色', 7804, 2, '7550.00'],
     [7803, '黑色', 7805, 3, '7100.00'],
   ] as const) {
-    prices.push({
-      product_price_id: priceId++,
-      product_id: pro.product_id,
-      one_level_sub_category_id: oneId,
-      one_level_sub_category_name: '512G',
-      two_level_sub_category_id: twoId,
-      two_level_sub_category_name: two,
-      recovery_sku_id: sku,
-      store_price: price,
-      deliver_price: price,
-      unit: '台',
-    })
+    prices.push(price(pro.product_id, [oneId, '512G'], [twoId, two], sku, amount))
   }
   return { products, prices }
 }
