@@ -101,6 +101,7 @@ test('a merchant adds a first-level row with a picture, a second-level category 
   await expect(specs).toHaveCount(2)
   await specs.first().fill('内存')
   await specs.last().fill('颜色')
+  await page.screenshot({ path: test.info().outputPath('series-form.png') })
   await popup(page).getByRole('button', { name: '确定' }).click()
   await expect(active(page).locator('tbody tr')).toHaveCount(1)
   await expect(active(page).locator('tbody tr')).toContainText('Magic 系列')

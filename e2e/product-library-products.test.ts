@@ -69,6 +69,11 @@ test('a product with pictures and a two-level price matrix is listed under its s
   await matrix.locator('.price-matrix__title').first().getByRole('button', { name: '添加' }).click()
   await nameBox(page, '256G')
   await expect(matrix.locator('.price-matrix__chip')).toHaveText(['128G', '256G'])
+  // The box comes back empty after a name was confirmed; a tap on its mask adds nothing.
+  await matrix.locator('.price-matrix__title').first().getByRole('button', { name: '添加' }).click()
+  await expect(page.locator('.text-box__strip:visible textarea')).toHaveValue('')
+  await page.locator('.text-box__mask:visible').click({ position: { x: 20, y: 20 } })
+  await expect(matrix.locator('.price-matrix__chip')).toHaveText(['128G', '256G'])
 
   const blocks = matrix.locator('.price-matrix__block')
   // 256G is selected: one block, one line.
