@@ -13,6 +13,7 @@ import { departments, staffMembers } from './seed/staff.ts'
 import { roles } from './seed/permissions.ts'
 import { companyAccounts, industries, paymentMethods, warehouses } from './seed/master.ts'
 import { homeTotals, monthlyTrends } from './seed/figures.ts'
+import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation.ts'
 
 export interface DemoSession {
   token: string
@@ -47,6 +48,9 @@ function seedTables() {
     industries,
     homeTotals,
     monthlyTrends,
+    vouchers,
+    staffSettings,
+    staffAccountGrants,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,
   })

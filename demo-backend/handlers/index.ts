@@ -6,5 +6,6 @@ import { mergeHandlers, type HandlerTable } from './types.ts'
 import session from './session.ts'
 import shell from './shell.ts'
 import pickers from './pickers.ts'
+import organisation from './organisation.ts'
 
-export const handlers: HandlerTable = mergeHandlers(session, shell, pickers)
+export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, organisation)

@@ -143,6 +143,10 @@ const LIMITED_MENUS: MenuGroupGrant[] = [
 export const ROLE_ADMIN = 1
 export const ROLE_CLERK = 2
 export const ROLE_SORTER = 3
+export const ROLE_VIEWER = 4
+
+/** The master-data screens, readable but not changeable. */
+const VIEWER_AUTH: PermissionEntry[] = ['department', 'makeSingle', 'management', 'productLibrary'].map((path) => grant(path, ['show']))
 
 export const roles: RoleRecord[] = [
   { role_id: ROLE_ADMIN, name: '超级管理员', auth: FULL_AUTH, menus: ALL_MENUS },
@@ -153,4 +157,5 @@ export const roles: RoleRecord[] = [
     auth: [grant('shouye', ['show']), grant('Forsorting', ['show', 'edit']), grant('sorting', ['show', 'edit'])],
     menus: [{ menu_id: 506, name: '封箱' }],
   },
+  { role_id: ROLE_VIEWER, name: '资料查看员', auth: VIEWER_AUTH, menus: [{ menu_id: 409, name: '资料' }] },
 ]
