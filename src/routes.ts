@@ -11,9 +11,10 @@ import { homeScreens } from './shell/home/routes'
 import { menuScreens } from './shell/menu/routes'
 import { mineScreens } from './shell/mine/routes'
 import { statsScreens } from './shell/stats/routes'
+import { organisationScreens } from './organisation/routes'
 
 /** Each subsystem's route → screen map. */
-const screenMaps: Array<Record<string, ScreenLoader>> = [coreScreens, sessionScreens, homeScreens, menuScreens, mineScreens, statsScreens]
+const screenMaps: Array<Record<string, ScreenLoader>> = [coreScreens, sessionScreens, homeScreens, menuScreens, mineScreens, statsScreens, organisationScreens]
 
 export function routeOptions(row: ScreenRoute) {
   return {
