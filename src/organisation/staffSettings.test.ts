@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import { parseUrl } from '@/platform/query'
 import {
   accountStaffId,
@@ -46,6 +47,11 @@ describe('document-making rights', () => {
     expect(body).toMatchObject({ id: 9, real_name: '王建国', remark: '保留', visible_warehouse_id: ['3', '5'], purchase_method_id: [12, 14], sale_bind_staff: [4, 6] })
     // The form itself is not turned over.
     expect(form.purchase_method_id).toEqual(['12', '14'])
+  })
+
+  it('a form held reactive by the screen is copied, not refused', () => {
+    const { form, ticks } = documentForm(record)
+    expect(documentSaveBody(reactive(form), ticks)).toMatchObject({ id: 9, purchase_method_id: [] })
   })
 
   it('a record without bound staff sends none', () => {

@@ -54,7 +54,8 @@ export function documentForm(record: StaffSettings): { form: StaffSettings; tick
 
 /** What "保存" sends: a copy of the whole record with this screen's changes in the back end's forms. */
 export function documentSaveBody(form: StaffSettings, ticks: DocumentTicks): StaffSettings {
-  const body: StaffSettings = structuredClone({ ...form })
+  // The record came as JSON and goes back as JSON; a round trip also copies out of a reactive form.
+  const body: StaffSettings = JSON.parse(JSON.stringify(form))
   body.is_staff = ticks.salesperson ? 1 : 2
   body.is_receive_goods = ticks.receiver ? 1 : 0
   body.is_direct_sealing = ticks.sealer ? 1 : 0
