@@ -26,6 +26,16 @@ test('the show-only number sees the lists and no button that changes records', a
   await expect(screen.getByRole('button', { name: '新增' })).toHaveCount(0)
   await expect(screen.getByText('权限', { exact: true })).toHaveCount(0)
   await expect(screen.getByText('操作', { exact: true })).toHaveCount(0)
+  // The list never ends: every arrival at the bottom asks for the next page, an empty one too.
+  const body = screen.locator('.screen__body')
+  const pagesAsked = async () => (await demo.requests('merchant/base.BaseStaff/list')).map((r) => (r.body as { page: number }).page)
+  for (const [page, rows] of [[2, 30], [3, 37], [4, 37]]) {
+    // A person scrolls up a little and down again; the screen reports each new arrival at the bottom.
+    await body.evaluate((el) => el.scrollTo(0, 0))
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(pagesAsked).toEqual(Array.from({ length: page }, (_, i) => i + 1))
+    await expect(screen.locator('[data-test="operator-row"]')).toHaveCount(rows)
+  }
   // Its back arrow always lands on the applications tab.
   await screen.getByRole('button', { name: '返回' }).click()
   await expectTop(page, '/pages/order/order')
