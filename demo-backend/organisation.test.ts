@@ -51,7 +51,6 @@ describe('the organisation demo records', () => {
     expect(first).toMatchObject({ real_name: '新同事', department_ids: [5101, 5102, 5107], role_names: ['仓库专员', '分拣员'], is_job: 1 })
     const staff = (await data(call('getSalerAadmin'))).list.map((s: any) => s.username)
     expect(staff).toContain('新同事')
-    expect((await data(call('getSorter'))).list.map((s: any) => s.sorter_name)).toContain('新同事')
   })
 
   it.each([

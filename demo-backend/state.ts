@@ -13,6 +13,8 @@ import { departments, staffMembers } from './seed/staff.ts'
 import { roles } from './seed/permissions.ts'
 import { companyAccounts, industries, paymentMethods, warehouses } from './seed/master.ts'
 import { homeTotals, monthlyTrends } from './seed/figures.ts'
+import { customers, purchaseBills } from './seed/purchasing.ts'
+import { deductionBalances } from './seed/finance.ts'
 import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation.ts'
 
 export interface DemoSession {
@@ -48,6 +50,9 @@ function seedTables() {
     industries,
     homeTotals,
     monthlyTrends,
+    purchaseBills,
+    customers,
+    deductionBalances,
     vouchers,
     staffSettings,
     staffAccountGrants,

@@ -6,6 +6,8 @@ import { mergeHandlers, type HandlerTable } from './types.ts'
 import session from './session.ts'
 import shell from './shell.ts'
 import pickers from './pickers.ts'
+import purchasing from './purchasing.ts'
+import finance from './finance.ts'
 import organisation from './organisation.ts'
 
-export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, organisation)
+export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, purchasing, finance, organisation)

@@ -119,11 +119,6 @@ export default byApiKey({
     }),
   ),
 
-  // Everyone on the job: the purchasers' filter and the department managers' wheel pick from it.
-  getSorter: inMerchant(({ state }, { merchant }) =>
-    ok({ list: activeStaff(state, merchant.merchant_id).map((s) => ({ sorter_id: s.staff_id, sorter_name: s.real_name })) }),
-  ),
-
   getFenJian: inMerchant(({ state }, { merchant }) =>
     ok({ list: sorters(state, merchant.merchant_id).map((s) => ({ value: s.staff_id, label: s.real_name })) }),
   ),

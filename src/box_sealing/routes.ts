@@ -1,0 +1,5 @@
+import type { ScreenLoader } from '@/platform/navigation'
+
+export const boxSealingScreens: Record<string, ScreenLoader> = {
+  '/sortingPages/sorting/sortingOrder': () => import('./screens/BoxSealingHub.vue'),
+}

@@ -1,0 +1,3 @@
+import type { ScreenLoader } from '@/platform/navigation'
+
+export const warehouseStockScreens: Record<string, ScreenLoader> = {}
