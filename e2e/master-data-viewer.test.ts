@@ -9,7 +9,7 @@ const VIEWER = '13800000011'
 
 test('the show-only number sees the lists and no button that changes records', async ({ app, demo }) => {
   const { page } = app
-  await openSettled(page, demo, VIEWER)
+  const { session } = await openSettled(page, demo, VIEWER)
   const screen = activeScreen(page)
 
   await openMenuTile(page, '资料', '部门', '/newPage3/department/index')
@@ -28,8 +28,11 @@ test('the show-only number sees the lists and no button that changes records', a
   await expect(screen.getByText('操作', { exact: true })).toHaveCount(0)
   // The list never ends: every arrival at the bottom asks for the next page, an empty one too.
   const body = screen.locator('.screen__body')
-  const pagesAsked = async () => (await demo.requests('merchant/base.BaseStaff/list')).map((r) => (r.body as { page: number }).page)
-  for (const [page, rows] of [[2, 30], [3, 37], [4, 37]]) {
+  const pagesAsked = async () => (await demo.requests('merchant/base.BaseStaff/list')).map((r) => r.body as { page: number; limit: number }).filter((b) => b.limit === 15).map((b) => b.page)
+  const { count } = await demo.call('/merchant/base.BaseStaff/list', session.token, { page: 1, limit: 1 })
+  expect(count).toBeGreaterThan(30)
+  expect(count).toBeLessThanOrEqual(45)
+  for (const [page, rows] of [[2, 30], [3, count], [4, count]]) {
     // A person scrolls up a little and down again; the screen reports each new arrival at the bottom.
     await body.evaluate((el) => el.scrollTo(0, 0))
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
