@@ -88,3 +88,21 @@ test('账户使用权限: the all-box grants every scene, the save opens a new h
   expect(saved.staff_id).toBe(1001)
   expect(saved.data.map((r) => [...r.type].sort())).toEqual(Array(5).fill([1, 2, 3, 4]))
 })
+
+test('a rightward swipe on the hub opens the operator list on top; a short one does not', async ({ app, demo }) => {
+  const { page } = app
+  await openHub(page, demo)
+  const swipe = (dx: number) =>
+    activeScreen(page)
+      .locator('.settings-hub')
+      .evaluate((el, travel) => {
+        const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 400 })
+        el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(40)], bubbles: true }))
+        for (const x of [40 + travel / 2, 40 + travel]) el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(x)], bubbles: true }))
+      }, dx)
+  await swipe(40)
+  await page.waitForTimeout(300)
+  await expectTop(page, HUB)
+  await swipe(160)
+  await expectTop(page, '/newPage3/management/management')
+})
