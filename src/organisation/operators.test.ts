@@ -102,6 +102,16 @@ function heldApi() {
 const rowsNamed = (...names: string[]) => names.map((n, i) => ({ ...row, id: i, real_name: n }))
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
+/** A list whose page 1 has arrived with the given rows. */
+async function shownList(...names: string[]) {
+  const held = heldApi()
+  const list = new StaffListLoader(held.api)
+  void list.reload(noFilters())
+  held.calls[0].answer(rowsNamed(...names))
+  await settle()
+  return { list, calls: held.calls }
+}
+
 describe('the operator list', () => {
   it('a first show asks page 1 with no filters, limit 15 and sort 1', () => {
     expect(listBody(noFilters(), 1)).toEqual({ department: '', is_job: 0, role_id: '', keyword: '', page: 1, limit: 15, sort: 1 })
@@ -118,11 +128,7 @@ describe('the operator list', () => {
   })
 
   it('never ends: an empty page appends nothing and the next scroll asks the page after', async () => {
-    const { api, calls } = heldApi()
-    const list = new StaffListLoader(api)
-    void list.reload(noFilters())
-    calls[0].answer(rowsNamed('a', 'b'))
-    await settle()
+    const { list, calls } = await shownList('a', 'b')
     void list.more(noFilters())
     calls[1].answer([])
     await settle()
@@ -135,22 +141,14 @@ describe('the operator list', () => {
   })
 
   it('one page on its way at a time', async () => {
-    const { api, calls } = heldApi()
-    const list = new StaffListLoader(api)
-    void list.reload(noFilters())
-    calls[0].answer(rowsNamed('a'))
-    await settle()
+    const { list, calls } = await shownList('a')
     void list.more(noFilters())
     void list.more(noFilters())
     expect(calls).toHaveLength(2)
   })
 
   it('a page 3 answering after a filter changed is dropped; only the new page 1 shows', async () => {
-    const { api, calls } = heldApi()
-    const list = new StaffListLoader(api)
-    void list.reload(noFilters())
-    calls[0].answer(rowsNamed('a'))
-    await settle()
+    const { list, calls } = await shownList('a')
     void list.more(noFilters())
     calls[1].answer(rowsNamed('b'))
     await settle()
@@ -164,11 +162,7 @@ describe('the operator list', () => {
   })
 
   it('a failed page keeps the rows and is asked again', async () => {
-    const { api, calls } = heldApi()
-    const list = new StaffListLoader(api)
-    void list.reload(noFilters())
-    calls[0].answer(rowsNamed('a'))
-    await settle()
+    const { list, calls } = await shownList('a')
     void list.more(noFilters())
     calls[1].refuse()
     await settle()
