@@ -11,13 +11,14 @@ import { homeScreens } from './shell/home/routes'
 import { menuScreens } from './shell/menu/routes'
 import { mineScreens } from './shell/mine/routes'
 import { statsScreens } from './shell/stats/routes'
+import { purchasingScreens } from './purchasing/routes'
 import { boxSealingScreens } from './box_sealing/routes'
 import { warehouseStockScreens } from './warehouse_stock/routes'
 import { financeScreens } from './finance/routes'
 import { organisationScreens } from './organisation/routes'
 
 /** Each subsystem's route → screen map. */
-const screenMaps: Array<Record<string, ScreenLoader>> = [coreScreens, sessionScreens, homeScreens, menuScreens, mineScreens, statsScreens, boxSealingScreens, warehouseStockScreens, financeScreens, organisationScreens]
+const screenMaps: Array<Record<string, ScreenLoader>> = [coreScreens, sessionScreens, homeScreens, menuScreens, mineScreens, statsScreens, purchasingScreens, boxSealingScreens, warehouseStockScreens, financeScreens, organisationScreens]
 
 export function routeOptions(row: ScreenRoute) {
   return {

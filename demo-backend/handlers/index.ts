@@ -7,7 +7,10 @@ import session from './session.ts'
 import shell from './shell.ts'
 import pickers from './pickers.ts'
 import purchasing from './purchasing.ts'
+import purchaseSelection from './purchaseSelection.ts'
 import finance from './finance.ts'
+import goodsIn from './goodsIn.ts'
+import sortingTasks from './sortingTasks.ts'
 import organisation from './organisation.ts'
 
-export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, purchasing, finance, organisation)
+export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, purchasing, finance, purchaseSelection, goodsIn, sortingTasks, organisation)
