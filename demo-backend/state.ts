@@ -18,6 +18,7 @@ import { customers, purchaseBills } from './seed/purchasing.ts'
 import { allocatedBillIds, purchaseBatches, shelfBatches } from './seed/purchaseSelection.ts'
 import { deductionBalances } from './seed/finance.ts'
 import { firstLevelRows, productPrices, recoveryCategories as libraryCategories, recoveryProducts, recoverySeries as librarySeries, recoverySkus } from './seed/productLibrary.ts'
+import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation.ts'
 
 export interface DemoSession {
   token: string
@@ -73,6 +74,9 @@ function seedTables() {
     recoverySkus,
     recoveryProducts,
     productPrices,
+    vouchers,
+    staffSettings,
+    staffAccountGrants,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,
   })

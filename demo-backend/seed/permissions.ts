@@ -163,6 +163,10 @@ const PURCHASE_VIEWER_AUTH: PermissionEntry[] = [
   grant('kuaijie', ['show']),
   ...PURCHASE_TAB_PATHS.map((path) => grant(path, path === 'ischeck' ? ['show', 'edit'] : ['show'])),
 ]
+export const ROLE_MASTER_DATA_VIEWER = 11
+
+/** The master-data screens, readable but not changeable. */
+const MASTER_DATA_VIEWER_AUTH: PermissionEntry[] = ['department', 'makeSingle', 'management', 'productLibrary'].map((path) => grant(path, ['show']))
 
 export const roles: RoleRecord[] = [
   { role_id: ROLE_ADMIN, name: '超级管理员', auth: FULL_AUTH, menus: ALL_MENUS },
@@ -196,4 +200,5 @@ export const roles: RoleRecord[] = [
     auth: [grant('shouye', ['show']), grant('productLibrary', ['show'])],
     menus: [{ menu_id: 408, name: '首页' }, { menu_id: 409, name: '资料' }],
   },
+  { role_id: ROLE_MASTER_DATA_VIEWER, name: '资料查看员', auth: MASTER_DATA_VIEWER_AUTH, menus: [{ menu_id: 409, name: '资料' }] },
 ]
