@@ -14,6 +14,7 @@ import { roles } from './seed/permissions.ts'
 import { companyAccounts, industries, paymentMethods, warehouses } from './seed/master.ts'
 import { homeTotals, monthlyTrends } from './seed/figures.ts'
 import { deductionBalances } from './seed/finance.ts'
+import { lossRecords, modifyRecords, splitRecords, transferBatches } from './seed/stockControl.ts'
 
 export interface DemoSession {
   token: string
@@ -49,6 +50,10 @@ function seedTables() {
     homeTotals,
     monthlyTrends,
     deductionBalances,
+    transferBatches,
+    splitRecords,
+    modifyRecords,
+    lossRecords,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,
   })

@@ -12,9 +12,10 @@ import { menuScreens } from './shell/menu/routes'
 import { mineScreens } from './shell/mine/routes'
 import { statsScreens } from './shell/stats/routes'
 import { financeScreens } from './finance/routes'
+import { stockControlScreens } from './stock_control/routes'
 
 /** Each subsystem's route → screen map. */
-const screenMaps: Array<Record<string, ScreenLoader>> = [coreScreens, sessionScreens, homeScreens, menuScreens, mineScreens, statsScreens, financeScreens]
+const screenMaps: Array<Record<string, ScreenLoader>> = [coreScreens, sessionScreens, homeScreens, menuScreens, mineScreens, statsScreens, financeScreens, stockControlScreens]
 
 export function routeOptions(row: ScreenRoute) {
   return {

@@ -7,5 +7,6 @@ import session from './session.ts'
 import shell from './shell.ts'
 import pickers from './pickers.ts'
 import finance from './finance.ts'
+import stockControl from './stockControl.ts'
 
-export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, finance)
+export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, finance, stockControl)
