@@ -54,6 +54,10 @@ test('a rejected split is corrected, the last line taking the remainder, and sub
   await expect(top(page).locator('[data-test="line-price"]')).toHaveText('26.66')
   await expect(top(page).locator('[data-test="after-total"]')).toHaveText('合计: ￥199.98')
   await first.locator('[data-test="line-title"]').fill('小米 12 Pro')
+  const chooser = page.waitForEvent('filechooser')
+  await top(page).getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles({ name: 'split.png', mimeType: 'image/png', buffer: PNG })
+  await expect(top(page).locator('.iz-uploader__img')).toBeVisible()
   await page.screenshot({ path: info.outputPath('split-detail-rejected.png'), fullPage: true })
 
   await top(page).locator('[data-test="detail-resubmit"]').click()
@@ -64,7 +68,7 @@ test('a rejected split is corrected, the last line taking the remainder, and sub
     { cat_name: '小米', title: '小米 12 Pro', sku_remark: '95新', num: '2', price: '60.00', product_id: 71, split_sku_id: 8811 },
     { cat_name: '小米', title: '小米 12', sku_remark: '9新', num: 3, price: '26.66', product_id: 71, split_sku_id: 8812 },
   ])
-  expect(body.image).toHaveLength(1)
+  expect(body.image).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/images\/\d{8}-[0-9a-f]{32}\.png$/)])
   // Pending again: the decision buttons replace 提交审核.
   await expect(top(page).locator('[data-test="detail-approve"]')).toBeVisible()
 })

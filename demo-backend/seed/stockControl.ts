@@ -111,6 +111,8 @@ export interface LossRecord {
   image: string[]
 }
 
+// Pictures of decided records are only shown, so the static host's tiles do;
+// rejected records, whose pictures go back into the uploader, start without.
 const picture = (n: number) => `/static/image/onLine/img/mostOf${n}.png`
 
 function model(title: string, price: string, boxes: Array<[string, string, number]>): TransferModel {
@@ -188,7 +190,7 @@ export const splitRecords: SplitRecord[] = [
   split('CF20261218003', 1, '2026-12-18', line('小米', '小米 12', '95新', 2, '100.00', { sale_product_id: 9103 }), [
     line('小米', '小米 12', '95新', 1, '60.00', { product_id: 71, split_sku_id: 8811 }),
     line('小米', '小米 12', '9新', 3, '46.66', { product_id: 71, split_sku_id: 8812 }),
-  ], { bz_content: '屏幕有划痕，请重新分级', image: [picture(3)] }),
+  ], { bz_content: '屏幕有划痕，请重新分级' }),
   split('CF20261208004', 2, '2026-12-08', line('OPPO', 'Reno8', '95新', 2, '760.00', { sale_product_id: 9104 }), [
     line('OPPO', 'Reno8', '95新', 1, '800.00'),
     line('OPPO', 'Reno8', '8新', 1, '720.00'),
@@ -221,7 +223,6 @@ export const modifyRecords: ModifyRecord[] = [
   modify(5102, 0, 0, '2026-12-24', line('vivo', 'X80', '99新', 2, '1120.00', { sale_product_id: 9202 }), line('vivo', 'X80', '95新', 2, '1120.00'), { warehouse_name: '' }),
   modify(5103, 1, 1, '2026-12-19', line('华为', 'nova 9', '9新', 4, '50.00', { sale_product_id: 9203 }), line('华为', 'nova 9', '9新', 5, '40.00'), {
     bz_content: '数量有误',
-    image: [picture(54)],
   }),
   // The line is still pending though the record was decided: its buttons follow the line.
   modify(5104, 2, 0, '2026-12-09', line('小米', 'Redmi K50', '95新', 1, '900.00', { sale_product_id: 9204 }), line('小米', 'Redmi K50', '8新', 1, '900.00')),
