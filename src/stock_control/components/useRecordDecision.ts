@@ -1,7 +1,7 @@
 /**
- * Reject and approve on the split and modification details: the dialog, the
- * 1000 ms throttle on the approve answer, the toast, and going back 1000 ms
- * after a success (the queue below lists again on show).
+ * Reject, approve and re-submit on the split and modification details: the
+ * dialog, the 1000 ms throttle on the approve answer, the toast, and going
+ * back 1000 ms after a decision (the queue below lists again on show).
  */
 import { ref } from 'vue'
 import { $api } from '@/core/services'
@@ -49,5 +49,22 @@ export function useRecordDecision(keys: DecisionKeys) {
     answerApprove(confirm)
   }
 
-  return { busy, reject, approve }
+  const submitting = ref(false)
+
+  /** Re-submits a corrected record: reloaded and "提交成功" on success; refused, every edit stays. */
+  async function resubmit(key: string, body: () => Record<string, unknown>, reload: () => Promise<void>): Promise<void> {
+    if (submitting.value) return
+    submitting.value = true
+    try {
+      await $api(key, body())
+      await reload()
+      showToast({ title: '提交成功', icon: 'none' })
+    } catch {
+      // The request function has said why.
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  return { busy, reject, approve, submitting, resubmit }
 }
