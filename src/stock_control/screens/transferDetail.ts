@@ -8,17 +8,18 @@ export function transferDetailBody(query: Record<string, string>): Record<string
 }
 
 /**
- * The footer under a batch: who moved it and when (a refused batch names the
- * same fields 驳回人/驳回时间), then, once decided, who audited it. Only lines
+ * The footer under a batch: who moved it and when, then, once it is decided
+ * (approved or refused), who audited it and when. The move fields name the
+ * submitter also on a refused batch; the refusal is the auditor's. Only lines
  * with a value show.
  */
 export function transferFooter(detail: Rec | undefined, permitted: boolean): Array<[label: string, value: string]> {
   if (!detail || !permitted) return []
   const status = Number(detail.status)
-  const lines: Array<[string, unknown]> =
-    status === 3
-      ? [['驳回人：', detail.move_staff_name], ['驳回时间：', detail.create_times]]
-      : [['提交人：', detail.move_staff_name], ['提交时间：', detail.create_times]]
+  const lines: Array<[string, unknown]> = [
+    ['提交人：', detail.move_staff_name],
+    ['提交时间：', detail.create_times],
+  ]
   if (status === 2 || status === 3) lines.push(['审核人：', detail.audit_staff_name], ['审核时间：', detail.audit_times])
   return lines.filter(([, v]) => v !== undefined && v !== null && v !== '').map(([l, v]) => [l, String(v)])
 }
