@@ -227,7 +227,7 @@ export default byApiKey({
       warehouse_name: String(body.warehouse_name ?? ''),
       consignee_id: body.consignee_id ?? '',
       consignee_name: String(body.consignee_name ?? ''),
-      product_name: picked ? String(picked.title ?? '') : '',
+      product_name: picked ? String(picked.title ?? '') : '未选型号',
       sku_name: picked ? String(picked.title ?? '') : '未选型号',
       sku_remark: picked ? String(picked.remark ?? '') : '',
       product_info: picked ?? '',
