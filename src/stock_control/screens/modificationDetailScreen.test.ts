@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 
 const store = vi.hoisted(() => {
   const state = { auditor_id: null as number | null }
@@ -24,20 +23,14 @@ const api = vi.hoisted(() => vi.fn(async (key: string) => (key === 'modeifyProdu
 
 vi.mock('@/core/services', () => ({ $api: api, $tools: { jurisDiction: () => true }, useStore: () => store }))
 
-import ScreenStackView from '@/platform/navigation/ScreenStackView.vue'
-import { clearRoutes, resetNavigation } from '@/platform/navigation/navigator'
-import { navigateBack, navigateTo, navState, onLoad, registerRoutes, reLaunch, screenBelow } from '@/platform/navigation'
-import type { RouteOptions } from '@/platform/navigation'
+import { navigateBack, navigateTo, navState, onLoad, reLaunch, screenBelow } from '@/platform/navigation'
+import { HOME, mountStack, settle, tap, topScreen as top } from '../screenStack.testing'
 import { useSettingsForTests, type AppSettings } from '@/core/settings'
 import ModificationDetail from './ModificationDetail.vue'
 
 const pick = { product_id: 99, recovery_cat_id: 12, recovery_sku_id: 1299, product_name: 'Mate 50', sku_remark: '99新', sku_name: '99新', store_price: '3000', title: '华为', num: 1, pid: 3 }
 const pickerQueries: Array<Record<string, string>> = []
 const flagSeenByPicker: Array<number | null> = []
-
-function opts(path: string, isTab = false): RouteOptions {
-  return { path, titleBar: isTab ? 'custom' : 'system', title: path, isTab, pullDownRefresh: false, reachBottomDistance: 50, barColor: '#fff', background: '#fff' }
-}
 
 // Stand-ins for the model picker's two screens: the standard screen hands the
 // pick to the screen two below, as the picker does, when the flag is set.
@@ -63,39 +56,26 @@ const Attribute = defineComponent({
   },
 })
 
-let view: ReturnType<typeof mount>
+let unmount: () => void
 beforeEach(() => {
   useSettingsForTests({ uploadImageUrl: 'https://bucket.example.com', IMG_URL: 'https://img.example.com' } as AppSettings)
   api.mockClear()
   store.state.auditor_id = null
   pickerQueries.length = 0
   flagSeenByPicker.length = 0
-  resetNavigation()
-  clearRoutes()
-  registerRoutes([
-    { options: opts('/tab/a', true), loader: async () => defineComponent({ setup: () => () => h('div', 'home') }) },
-    { options: opts('/newPage2/spliceDetail/repertory'), loader: async () => ModificationDetail },
-    { options: opts('/newPage3/classify/classify'), loader: async () => Classify },
-    { options: opts('/newPage3/classify/attribute'), loader: async () => Attribute },
-  ])
-  view = mount(ScreenStackView, { attachTo: document.body })
+  unmount = mountStack({
+    '/newPage2/spliceDetail/repertory': ModificationDetail,
+    '/newPage3/classify/classify': Classify,
+    '/newPage3/classify/attribute': Attribute,
+  })
 })
-afterEach(() => {
-  view.unmount()
-  document.body.innerHTML = ''
-})
+afterEach(() => unmount())
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await nextTick()
-  await new Promise((r) => setTimeout(r, 0))
-  for (let i = 0; i < 4; i++) await nextTick()
-}
-const top = () => document.querySelector('.screen--active')!
 const text = (test: string) => top().querySelector(`[data-test="${test}"]`)?.textContent?.trim()
 
 async function openRejected(): Promise<void> {
-  await reLaunch('/tab/a')
+  await reLaunch(HOME)
   await navigateTo('/newPage2/spliceDetail/repertory?modify_product_record_id=5103')
   await settle()
 }
@@ -103,7 +83,7 @@ async function openRejected(): Promise<void> {
 describe('changing the model of a rejected modification', () => {
   it('opens the picker for a batch with the flag set, and takes the pick back into the new line', async () => {
     await openRejected()
-    ;(top().querySelector('[data-test="change-model"]') as HTMLElement).click()
+    tap(top(), 'change-model')
     await settle()
     expect(navState.stack.at(-1)!.path).toBe('/newPage3/classify/classify')
     expect(pickerQueries).toEqual([{ batch_id: '0' }])
@@ -114,7 +94,7 @@ describe('changing the model of a rejected modification', () => {
     expect(navState.stack.at(-1)!.path).toBe('/newPage2/spliceDetail/repertory')
     expect([text('after-brand'), text('after-model'), text('after-standard'), text('after-price')]).toEqual(['华为', 'Mate 50', '99新', '40.00'])
 
-    ;(top().querySelector('[data-test="detail-resubmit"]') as HTMLElement).click()
+    tap(top(), 'detail-resubmit')
     await settle()
     const [, body] = api.mock.calls.find(([key]) => key === 'newModeifyProductStockEdit') as unknown as [string, Record<string, string>]
     expect(JSON.parse(body.product_info)).toEqual({ cat_name: '华为', product_name: 'Mate 50', sku_name: '99新', product_id: 99, recovery_cat_id: 12, recovery_sku_id: 1299 })
@@ -122,7 +102,7 @@ describe('changing the model of a rejected modification', () => {
 
   it('clears a flag left by a picker closed without a pick once the detail shows again', async () => {
     await openRejected()
-    ;(top().querySelector('[data-test="change-model"]') as HTMLElement).click()
+    tap(top(), 'change-model')
     await settle()
     expect(store.state.auditor_id).toBe(1)
     await navigateBack(1)
