@@ -11,11 +11,14 @@ import { homeScreens } from './shell/home/routes'
 import { menuScreens } from './shell/menu/routes'
 import { mineScreens } from './shell/mine/routes'
 import { statsScreens } from './shell/stats/routes'
+import { purchasingScreens } from './purchasing/routes'
+import { boxSealingScreens } from './box_sealing/routes'
+import { warehouseStockScreens } from './warehouse_stock/routes'
 import { financeScreens } from './finance/routes'
 import { stockControlScreens } from './stock_control/routes'
 
 /** Each subsystem's route → screen map. */
-const screenMaps: Array<Record<string, ScreenLoader>> = [coreScreens, sessionScreens, homeScreens, menuScreens, mineScreens, statsScreens, financeScreens, stockControlScreens]
+const screenMaps: Array<Record<string, ScreenLoader>> = [coreScreens, sessionScreens, homeScreens, menuScreens, mineScreens, statsScreens, purchasingScreens, boxSealingScreens, warehouseStockScreens, financeScreens, stockControlScreens]
 
 export function routeOptions(row: ScreenRoute) {
   return {

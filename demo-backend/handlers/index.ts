@@ -6,7 +6,11 @@ import { mergeHandlers, type HandlerTable } from './types.ts'
 import session from './session.ts'
 import shell from './shell.ts'
 import pickers from './pickers.ts'
+import purchasing from './purchasing.ts'
+import purchaseSelection from './purchaseSelection.ts'
 import finance from './finance.ts'
+import goodsIn from './goodsIn.ts'
+import sortingTasks from './sortingTasks.ts'
 import stockControl from './stockControl.ts'
 
-export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, finance, stockControl)
+export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, purchasing, finance, purchaseSelection, goodsIn, sortingTasks, stockControl)

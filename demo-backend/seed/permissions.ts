@@ -143,7 +143,27 @@ const LIMITED_MENUS: MenuGroupGrant[] = [
 export const ROLE_ADMIN = 1
 export const ROLE_CLERK = 2
 export const ROLE_SORTER = 3
-export const ROLE_STOCK_VIEWER = 4
+export const ROLE_PURCHASE_VIEWER = 4
+/** Sees the pending-sorting and sorting steps, claims and sorts nothing. */
+export const ROLE_SORTING_VIEWER = 18
+
+/** Every step of the purchase-order hub, both strips. */
+const PURCHASE_TAB_PATHS = [
+  'purchasingOrder', 'purchasingAudit', 'purchasingObligation', 'checking', 'ischeck',
+  'purchasingPay', 'purchasingChecking', 'calculation',
+]
+
+/**
+ * Looks at every purchase step and acts on none: no operation code, except
+ * 已收货's "edit", and nothing on goods in, so 产品入库 is refused there.
+ */
+const PURCHASE_VIEWER_AUTH: PermissionEntry[] = [
+  grant('shouye', ['show']),
+  grant('kuaijie', ['show']),
+  ...PURCHASE_TAB_PATHS.map((path) => grant(path, path === 'ischeck' ? ['show', 'edit'] : ['show'])),
+]
+
+export const ROLE_STOCK_VIEWER = 15
 
 /** The stock-change queues and the loss entry, to look at but not to decide or send. */
 const STOCK_VIEWER_AUTH: PermissionEntry[] = [
@@ -171,6 +191,22 @@ export const roles: RoleRecord[] = [
     menus: [
       { menu_id: 408, name: '首页' },
       { menu_id: 411, name: '仓储' },
+    ],
+  },
+  {
+    role_id: ROLE_SORTING_VIEWER,
+    name: '分拣查看',
+    auth: [grant('shouye', ['show']), grant('Forsorting', ['show']), grant('sorting', ['show'])],
+    menus: [{ menu_id: 506, name: '封箱' }],
+  },
+  {
+    role_id: ROLE_PURCHASE_VIEWER,
+    name: '采购查看',
+    auth: PURCHASE_VIEWER_AUTH,
+    menus: [
+      { menu_id: 408, name: '首页' },
+      { menu_id: 410, name: '采购' },
+      { menu_id: 413, name: '财务' },
     ],
   },
 ]

@@ -23,6 +23,8 @@ export const DEMO_NO_MERCHANT = '13800000004'
 export const DEMO_UNDER_REVIEW = '13800000005'
 export const DEMO_REJECTED = '13800000006'
 export const DEMO_GUIDES = '13800000007'
+export const DEMO_PURCHASE_VIEWER = '13800000008'
+export const DEMO_SORTING_VIEWER = '13800000018'
 export const DEMO_STOCK_VIEWER = '13800000015'
 
 export const demoNumbers: { mobile: string; label: string }[] = [
@@ -33,6 +35,8 @@ export const demoNumbers: { mobile: string; label: string }[] = [
   { mobile: DEMO_UNDER_REVIEW, label: '入驻审核中' },
   { mobile: DEMO_REJECTED, label: '入驻审核未通过' },
   { mobile: DEMO_GUIDES, label: '全部权限，首次使用引导（深圳栈桥，赵敏）' },
+  { mobile: DEMO_PURCHASE_VIEWER, label: '采购查看：各采购步骤只能查看（深圳栈桥，钱芳）' },
+  { mobile: DEMO_SORTING_VIEWER, label: '分拣查看：待分拣和分拣中只能查看（深圳栈桥，郑凯）' },
   { mobile: DEMO_STOCK_VIEWER, label: '仓储审核只读（深圳栈桥，何晓：四个审核与录入损耗只有查看）' },
 ]
 
@@ -50,5 +54,7 @@ export const people: PersonRecord[] = [
   { mobile: DEMO_UNDER_REVIEW, memberships: [{ merchant_id: MERCHANT_UNDER_REVIEW, staff_id: 3005 }] },
   { mobile: DEMO_REJECTED, memberships: [{ merchant_id: MERCHANT_REJECTED, staff_id: 4006 }] },
   { mobile: DEMO_GUIDES, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1007 }] },
-  { mobile: DEMO_STOCK_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1018 }] },
+  { mobile: DEMO_PURCHASE_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1008 }] },
+  { mobile: DEMO_SORTING_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1018 }] },
+  { mobile: DEMO_STOCK_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1025 }] },
 ]
