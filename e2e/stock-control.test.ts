@@ -73,21 +73,31 @@ test('a rejected split is corrected, the last line taking the remainder, and sub
   await expect(top(page).locator('[data-test="detail-approve"]')).toBeVisible()
 })
 
-test('a rejected modification is repriced by its new number and submitted again', async ({ page, demo }, info) => {
+test('a rejected modification is repriced by its new number, takes another model from the picker and is submitted again', async ({ page, demo }, info) => {
   await openThroughOpener(page, demo, FULL, '/newPage2/spliceDetail/repertory?modify_product_record_id=5103')
   await top(page).locator('[data-test="after-num"]').fill('8')
   await expect(top(page).locator('[data-test="after-price"]')).toHaveText('25.00')
   await expect(top(page).locator('[data-test="after-total"]')).toHaveText('合计: ￥200.00')
   await page.screenshot({ path: info.outputPath('modification-detail-rejected.png'), fullPage: true })
-  // The model picker is not built yet: the tap opens nothing and the screen stays.
+  // Another model through the model picker: brand, model and standard change, number and price stay.
   await top(page).locator('[data-test="change-model"]').click()
+  await expectTop(page, '/newPage3/classify/classify')
+  await top(page).getByRole('button', { name: 'iPhone 15 Pro' }).click()
+  await expectTop(page, '/newPage3/classify/attribute')
+  const standards = top(page).locator('[data-test="attribute-row"]')
+  await standards.first().getByRole('button', { name: '选择' }).click()
   await expectTop(page, '/newPage2/spliceDetail/repertory')
+  await expect(top(page).locator('[data-test="after-brand"]')).toHaveText('苹果')
+  await expect(top(page).locator('[data-test="after-model"]')).toHaveText('iPhone 15 Pro')
+  await expect(top(page).locator('[data-test="after-standard"]')).not.toHaveText('9新')
+  await expect(top(page).locator('[data-test="after-price"]')).toHaveText('25.00')
 
   await top(page).locator('[data-test="detail-resubmit"]').click()
   await expect(page.locator('.zq-toast')).toContainText('提交成功')
   const [body] = (await bodies(demo, 'merchant/ModifyProduct/modeifyProductStockEdit')) as Array<Record<string, any>>
   expect(body).toMatchObject({ target_num: 4, num: '8', price: '25.00', sale_product_id: 9203, modify_product_record_id: 5103 })
-  expect(JSON.parse(body.product_info)).toEqual({ cat_name: '华为', product_name: 'nova 9', sku_name: '9新', product_id: 81, recovery_cat_id: 11, recovery_sku_id: 811 })
+  expect(JSON.parse(body.product_info)).toMatchObject({ cat_name: '苹果', product_name: 'iPhone 15 Pro', product_id: 4001 })
+  expect(JSON.parse(body.product_info).recovery_sku_id).not.toBe(811)
 })
 
 test('transfer tabs send their status, processing batches get no buttons, and a batch unfolds into its boxes', async ({ page, demo }, info) => {
@@ -139,6 +149,12 @@ test('losses are booked on the entry and approved in the loss queue', async ({ p
   await row.locator('[data-test="loss-consignee"]').click()
   await page.locator('.picker-sheet__row:visible', { hasText: '黄磊' }).click()
   await expect(row.locator('[data-test="loss-consignee"] input')).toHaveValue('黄磊')
+  await row.locator('[data-test="loss-model"]').click()
+  await expectTop(page, '/newPage3/classify/classify')
+  await top(page).getByRole('button', { name: 'iPhone 15 Pro' }).click()
+  await top(page).locator('[data-test="attribute-row"]').first().getByRole('button', { name: '选择' }).click()
+  await expectTop(page, '/newPage3/entering/entering')
+  await expect(row.locator('[data-test="loss-model"] input')).toHaveValue(/^iPhone 15 Pro,/)
   await row.locator('[data-test="loss-num"] input').fill('3')
   await row.locator('[data-test="loss-unit"] input').fill('12.5')
   await expect(row.locator('[data-test="loss-total"] input')).toHaveValue('37.50')
@@ -158,10 +174,13 @@ test('losses are booked on the entry and approved in the loss queue', async ({ p
   await expect(top(page).locator('[data-test="loss-row"]')).toHaveCount(1)
   await expect(top(page).locator('[data-test="loss-row"] [data-test="loss-warehouse"] input')).toHaveValue('')
   const sent = (await bodies(demo, 'merchant/ProfitLoss/add')) as Array<Record<string, any>>
-  expect(sent.map((b) => [b.warehouse_name, b.num, b.difference_price, b.total_price, b.product_info])).toEqual([
-    ['深圳一号仓', '3', '12.5', '', '""'],
-    ['深圳一号仓', '1', '12.5', '', '""'],
+  expect(sent.map((b) => [b.warehouse_name, b.num, b.difference_price, b.total_price])).toEqual([
+    ['深圳一号仓', '3', '12.5', ''],
+    ['深圳一号仓', '1', '12.5', ''],
   ])
+  // The added row kept the pick.
+  for (const b of sent) expect(JSON.parse(b.product_info)).toMatchObject({ product_id: 4001, title: 'iPhone 15 Pro' })
+  expect(sent[0].product_info_title).toMatch(/^iPhone 15 Pro,/)
   expect(sent[0].image).toEqual([expect.stringMatching(/\/images\/\d{8}-[0-9a-f]{32}\.png$/)])
 
   await openTile(page, demo, FULL, '损耗审核', '/newPage3/common/moneyaudit')
