@@ -19,6 +19,7 @@ import { allocatedBillIds, purchaseBatches, shelfBatches } from './seed/purchase
 import { deductionBalances } from './seed/finance.ts'
 import { firstLevelRows, productPrices, recoveryCategories as libraryCategories, recoveryProducts, recoverySeries as librarySeries, recoverySkus } from './seed/productLibrary.ts'
 import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation.ts'
+import { lossRecords, modifyRecords, splitRecords, transferBatches } from './seed/stockControl.ts'
 
 export interface DemoSession {
   token: string
@@ -77,6 +78,10 @@ function seedTables() {
     vouchers,
     staffSettings,
     staffAccountGrants,
+    transferBatches,
+    splitRecords,
+    modifyRecords,
+    lossRecords,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,
   })
