@@ -13,6 +13,8 @@ import { departments, staffMembers } from './seed/staff.ts'
 import { roles } from './seed/permissions.ts'
 import { companyAccounts, industries, paymentMethods, warehouses } from './seed/master.ts'
 import { homeTotals, monthlyTrends } from './seed/figures.ts'
+import { sortingAllocations, sortingBills, sortingReceiveTasks } from './seed/boxSealing.ts'
+import { goodsInBatches } from './seed/warehouseStock.ts'
 
 export interface DemoSession {
   token: string
@@ -47,6 +49,10 @@ function seedTables() {
     industries,
     homeTotals,
     monthlyTrends,
+    sortingBills,
+    sortingAllocations,
+    sortingReceiveTasks,
+    goodsInBatches,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,
   })

@@ -6,5 +6,7 @@ import { mergeHandlers, type HandlerTable } from './types.ts'
 import session from './session.ts'
 import shell from './shell.ts'
 import pickers from './pickers.ts'
+import boxSealing from './boxSealing.ts'
+import warehouseStock from './warehouseStock.ts'
 
-export const handlers: HandlerTable = mergeHandlers(session, shell, pickers)
+export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, boxSealing, warehouseStock)
