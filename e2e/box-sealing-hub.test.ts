@@ -10,7 +10,7 @@ const SORTER = '13800000009'
 const HUB = '/sortingPages/sorting/sortingOrder'
 
 const active = (page: Page) => page.locator('.screen--active')
-const toast = (page: Page) => page.locator('.zq-toast')
+const toast = (page: Page) => page.locator('.zq-toast').last()
 
 async function openHubFromMenu(page: Page, item: string): Promise<void> {
   await active(page).locator('.tabbar__item', { hasText: '应用' }).click()
