@@ -7,7 +7,7 @@ import { startDemoBackend, type DemoBackend } from './server.ts'
 import { handlers } from './handlers/index.ts'
 import { isCatalogUrl } from './catalog-urls.ts'
 import { bucketPortFor } from './demo-settings.ts'
-import { lookupApi } from '../src/core/api/catalog.ts'
+import { allApiKeys, lookupApi } from '../src/core/api/catalog.ts'
 import {
   DEMO_FULL,
   DEMO_LIMITED,
@@ -88,9 +88,11 @@ describe('envelope and session gate', () => {
 
   it('names the URL of an operation it does not answer', async () => {
     const token = await signIn(DEMO_FULL)
-    const unbuilt = await call('financialList', {}, token)
+    // Any key of the catalog that no area answers yet.
+    const key = allApiKeys().find((k) => lookupApi(k)?.auth && !Object.hasOwn(handlers, lookupApi(k)!.url.replace(/^\//, '')))!
+    const unbuilt = await call(key, {}, token)
     expect(unbuilt).toMatchObject({ code: 400, data: null })
-    expect(unbuilt.msg).toContain('演示后端尚未实现接口 merchant/sorting.SortingFinanceBill/list')
+    expect(unbuilt.msg).toContain(`演示后端尚未实现接口 ${lookupApi(key)!.url.replace(/^\//, '')}`)
     const unknown = await post(`${backend.origin}/merchant/nothing/here`, {}, token)
     expect(unknown.code).toBe(400)
     expect(unknown.msg).toContain('merchant/nothing/here')

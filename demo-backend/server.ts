@@ -227,7 +227,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
       return envelopeAnswer({ code: 400, msg: `演示后端尚未实现接口 ${url}${known}` })
     }
     try {
-      return envelopeAnswer(await handler({ body, token, session, state, log }))
+      return envelopeAnswer(await handler({ body, token, session, state, log, bucketOrigin }))
     } catch (err) {
       console.error(`[demo] ${url} failed:`, err)
       return envelopeAnswer({ code: 500, msg: `演示后端出错: ${err instanceof Error ? err.message : String(err)}` })
@@ -375,6 +375,10 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
       return text('bad key', 400)
     }
     const object = state.objects.get(key)
+    // Seeded records point at pictures nobody uploaded: the bucket draws a tile for them.
+    if (!object && /^seed\/[\w.-]+\.png$/.test(key)) {
+      return { status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-cache', 'Content-Security-Policy': 'sandbox' }, body: placeholderSvg('seed', key.slice(5)) }
+    }
     if (!object) {
       const missing = new BucketRejection(403, 'NoSuchKey', 'The specified key does not exist.')
       return { status: 404, headers: { 'Content-Type': 'application/xml' }, body: missing.toXml() }

@@ -43,7 +43,7 @@ const allocation = (over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-const billOf = (state: DemoState, id: number) => state.sortingBills.find((b) => b.finance_bill_id === id)!
+const billOf = (state: DemoState, id: number) => state.purchaseBills.find((b) => b.finance_bill_id === id)!
 
 describe('allocating received bills', () => {
   it('makes one allocation per row with its quantity unclaimed, and moves the bills from 未分配 to 已分配', async () => {

@@ -13,6 +13,7 @@ import { departments, staffMembers } from './seed/staff.ts'
 import { roles } from './seed/permissions.ts'
 import { companyAccounts, industries, paymentMethods, warehouses } from './seed/master.ts'
 import { homeTotals, monthlyTrends } from './seed/figures.ts'
+import { customers, purchaseBills } from './seed/purchasing.ts'
 import { sortingAllocations, sortingBills, sortingReceiveTasks } from './seed/boxSealing.ts'
 import { goodsInBatches } from './seed/warehouseStock.ts'
 
@@ -49,7 +50,8 @@ function seedTables() {
     industries,
     homeTotals,
     monthlyTrends,
-    sortingBills,
+    purchaseBills: [...purchaseBills, ...sortingBills],
+    customers,
     sortingAllocations,
     sortingReceiveTasks,
     goodsInBatches,

@@ -6,15 +6,22 @@
  */
 import type { DemoState } from '../state.ts'
 import { newId } from '../state.ts'
-import type { SortingAllocationRecord, SortingBillRecord } from '../seed/boxSealing.ts'
+import type { SortingAllocationRecord } from '../seed/boxSealing.ts'
 import { daysAgo } from '../seed/boxSealing.ts'
+import type { PurchaseBillRecord } from '../seed/purchasing.ts'
 import { formatMoney, sum } from '../../src/core/money.ts'
 import { byApiKey, fail, inMerchant, ok } from './types.ts'
 
-/** The merchant's purchase bills as the sorting flow sees them. */
-export function sortingBillsOf(state: DemoState, merchantId: number): SortingBillRecord[] {
-  return state.sortingBills.filter((b) => b.merchant_id === merchantId)
+export function billsOf(state: DemoState, merchantId: number): PurchaseBillRecord[] {
+  return state.purchaseBills.filter((b) => b.merchant_id === merchantId)
 }
+
+/** The goods arrived: the bill waits for reconciliation or is past it. */
+export function isReceived(bill: PurchaseBillRecord): boolean {
+  return bill.goods_status_text === '已收货'
+}
+
+export const isAllocated = (bill: PurchaseBillRecord): boolean => bill.is_allocation === 1
 
 const blank = (v: unknown) => v === undefined || v === null || v === ''
 
@@ -36,16 +43,16 @@ export function receivedBillsOf(
   consigneeId: number,
   idsText: unknown,
   { unallocated = true }: { unallocated?: boolean } = {},
-): SortingBillRecord[] | string {
+): PurchaseBillRecord[] | string {
   const ids = idList(idsText)
   if (!ids) return '请选择采购订单'
-  const bills: SortingBillRecord[] = []
+  const bills: PurchaseBillRecord[] = []
   for (const id of ids) {
-    const found = sortingBillsOf(state, merchantId).find((b) => b.finance_bill_id === id)
+    const found = billsOf(state, merchantId).find((b) => b.finance_bill_id === id)
     if (!found) return `采购订单${id}不存在`
-    if (found.consignee_id !== consigneeId) return `采购订单${id}不属于该收货人`
-    if (found.stage !== 'received') return `采购订单${id}尚未收货`
-    if (unallocated && found.is_allocation === 1) return `采购订单${id}已分配`
+    if (Number(found.consignee_id) !== consigneeId) return `采购订单${id}不属于该收货人`
+    if (!isReceived(found)) return `采购订单${id}尚未收货`
+    if (unallocated && isAllocated(found)) return `采购订单${id}已分配`
     bills.push(found)
   }
   return bills
@@ -112,12 +119,12 @@ function readRows(state: DemoState, merchantId: number, text: unknown): SortingA
 export default byApiKey({
   // Money as the back end sends it: texts with two decimals.
   financeBillCount: inMerchant(({ state }, { merchant }) => {
-    const bills = sortingBillsOf(state, merchant.merchant_id)
-    const total = (pick: (b: SortingBillRecord) => boolean) => formatMoney(sum(bills.filter(pick).map((b) => b.money)))
+    const bills = billsOf(state, merchant.merchant_id)
+    const total = (pick: (b: PurchaseBillRecord) => boolean) => formatMoney(sum(bills.filter(pick).map((b) => b.money ?? 0)))
     return ok({
-      cost_money: total((b) => b.stage === 'tobe_received'),
-      receiving_money: total((b) => b.stage === 'received' && b.is_allocation === 0),
-      sorting_money: total((b) => b.stage === 'received' && b.is_allocation === 1),
+      cost_money: total((b) => b.queues.includes('wait_received')),
+      receiving_money: total((b) => isReceived(b) && !isAllocated(b)),
+      sorting_money: total((b) => isReceived(b) && isAllocated(b)),
     })
   }),
 

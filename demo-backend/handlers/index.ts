@@ -6,7 +6,8 @@ import { mergeHandlers, type HandlerTable } from './types.ts'
 import session from './session.ts'
 import shell from './shell.ts'
 import pickers from './pickers.ts'
+import purchasing from './purchasing.ts'
 import boxSealing from './boxSealing.ts'
 import warehouseStock from './warehouseStock.ts'
 
-export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, boxSealing, warehouseStock)
+export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, purchasing, boxSealing, warehouseStock)

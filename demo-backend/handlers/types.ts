@@ -18,6 +18,8 @@ export interface HandlerContext {
   state: DemoState
   /** A line on the server's console (silent when the server runs quiet). */
   log?: (line: string) => void
+  /** The bucket's base URL (a host root, no trailing "/"), for answers that hold picture addresses. */
+  bucketOrigin?: string
 }
 
 export interface Reply {

@@ -1,12 +1,13 @@
 /**
  * Sorting: the allocations that sorters claim devices from, the sorting tasks,
- * and, until the purchasing seed carries them, the received purchase bills
- * that the allocation step and the goods-in header choose from.
+ * and the received purchase bills that the allocation step and the goods-in
+ * header choose from (listed with the other purchase bills).
  *
  * Dates are days before the server started, so a fresh demo always has
  * bills of this month and the last.
  */
 import { MERCHANT_SHENZHEN } from './merchants.ts'
+import type { PurchaseBillRecord } from './purchasing.ts'
 
 export function daysAgo(n: number, from = new Date()): string {
   const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() - n)
@@ -14,51 +15,57 @@ export function daysAgo(n: number, from = new Date()): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-/** Where a bill stands for the sorting flow. */
-export type SortingBillStage = 'tobe_received' | 'received'
-
-/** The members of a purchase bill that the sorting flow reads and moves. */
-export interface SortingBillRecord {
-  finance_bill_id: number
-  merchant_id: number
-  consignee_id: number
-  consignee_name: string
-  customer_name: string
-  money: number
-  rgoods_date: string
-  /** '' until the goods were received. */
-  join_received_date: string
-  purchase_method_id: number
-  purchase_method_name: string
-  stage: SortingBillStage
-  /** The purchase batch the bill was put into, or null. */
-  batch_id: number | null
-  /** 1 once `assignBatchOrder` allocated the bill to sorters. */
-  is_allocation: 0 | 1
+declare module './purchasing.ts' {
+  interface PurchaseBillRecord {
+    /** 1 once `assignBatchOrder` allocated the bill to sorters: the bill selection offers it no more. */
+    is_allocation?: 0 | 1
+  }
 }
+
+const CUSTOMER = { customer_id: '', customer_mobile: '', id_number: '' } as const
 
 function bill(
   finance_bill_id: number,
   consignee: [number, string],
   method: [number, string],
-  money: number,
+  money: string,
   purchasedDaysAgo: number,
   receivedDaysAgo: number | null,
-  more: Partial<SortingBillRecord> = {},
-): SortingBillRecord {
+  more: Partial<PurchaseBillRecord> = {},
+): PurchaseBillRecord {
+  const received = receivedDaysAgo !== null || more.goods_status_text === '已收货'
   return {
-    finance_bill_id,
     merchant_id: MERCHANT_SHENZHEN,
+    queues: received ? ['received', 'paid'] : ['wait_received'],
+    finance_bill_id,
     consignee_id: consignee[0],
     consignee_name: consignee[1],
-    customer_name: '',
+    assistant_id: '',
+    assistant_name: '',
     money,
-    rgoods_date: daysAgo(purchasedDaysAgo),
-    join_received_date: receivedDaysAgo === null ? '' : daysAgo(receivedDaysAgo),
+    deal_money: money,
     purchase_method_id: method[0],
     purchase_method_name: method[1],
-    stage: receivedDaysAgo === null ? 'tobe_received' : 'received',
-    batch_id: null,
+    rgoods_date: daysAgo(purchasedDaysAgo),
+    recycle_sheet: [],
+    order_remark: '',
+    ...CUSTOMER,
+    customer_name: '',
+    payment_method_id: 4,
+    payment_method_name: '现金',
+    payment_account_no: '',
+    payee_name: '',
+    payment_code: [],
+    tab_text: received ? '已收货' : '待收货',
+    audit_status: 3,
+    audit_status_text: '已审批',
+    goods_status_text: received ? '已收货' : '待收货',
+    financier_name: consignee[1],
+    create_time: `${daysAgo(purchasedDaysAgo)} 10:00:00`,
+    remaining_payables: '0.00',
+    payment_auth: true,
+    reject_people_name: '',
+    ...(receivedDaysAgo === null ? {} : { join_received_date: daysAgo(receivedDaysAgo), receive_date: `${daysAgo(receivedDaysAgo)} 17:30:00` }),
     is_allocation: 0,
     ...more,
   }
@@ -73,20 +80,23 @@ const MAIL: [number, string] = [603, '快递回收']
 /** The seeded purchase batch: two of 陈志强's door-to-door bills. */
 export const SEEDED_BATCH_ID = 7001
 
-export const sortingBills: SortingBillRecord[] = [
-  // 陈志强: received, not allocated, over two methods; 8101 and 8102 form a batch.
-  bill(8101, CHEN, DOOR, 500, 12, 10, { customer_name: '刘先生', batch_id: SEEDED_BATCH_ID }),
-  bill(8102, CHEN, DOOR, 300, 11, 9, { customer_name: '周女士', batch_id: SEEDED_BATCH_ID }),
-  bill(8103, CHEN, DOOR, 1280.5, 8, 6, { customer_name: '何先生' }),
-  bill(8104, CHEN, SHOP, 860, 7, 5, { customer_name: '华强北数码店' }),
-  bill(8105, CHEN, SHOP, 0.1, 6, null, { customer_name: '王女士' }),
-  // 王建国: received, not allocated; one without a receiving day counts with its purchase day.
-  bill(8111, WANG, MAIL, 2300, 20, 18, { customer_name: '闲鱼用户A' }),
-  bill(8112, WANG, MAIL, 19.99, 15, null, { customer_name: '闲鱼用户B', stage: 'received' }),
-  bill(8113, WANG, DOOR, 640, 3, 1, { customer_name: '赵先生' }),
+/**
+ * Received bills waiting to be allocated or put into stock, added to the
+ * purchase bills: two consignees over two purchase methods each.
+ */
+export const sortingBills: PurchaseBillRecord[] = [
+  // 陈志强; 8101 and 8102 form a batch.
+  bill(8101, CHEN, DOOR, '500.00', 12, 10, { customer_name: '刘先生', batch_id: SEEDED_BATCH_ID }),
+  bill(8102, CHEN, DOOR, '300.00', 11, 9, { customer_name: '周女士', batch_id: SEEDED_BATCH_ID }),
+  bill(8103, CHEN, DOOR, '1280.50', 8, 6, { customer_name: '何先生' }),
+  bill(8104, CHEN, SHOP, '860.00', 7, 5, { customer_name: '华强北数码店' }),
+  // 王建国; 8112 was received without a receiving day and counts with its purchase day.
+  bill(8111, WANG, MAIL, '2300.00', 20, 18, { customer_name: '闲鱼用户A' }),
+  bill(8112, WANG, MAIL, '19.99', 15, null, { customer_name: '闲鱼用户B', goods_status_text: '已收货' }),
+  bill(8113, WANG, DOOR, '640.00', 3, 1, { customer_name: '赵先生' }),
   // Awaiting receipt, and one already allocated.
-  bill(8121, WANG, DOOR, 1500, 2, null, { customer_name: '钱先生' }),
-  bill(8122, CHEN, SHOP, 720, 40, 38, { customer_name: '老客户孙', is_allocation: 1 }),
+  bill(8105, CHEN, SHOP, '0.10', 6, null, { customer_name: '王女士' }),
+  bill(8122, CHEN, SHOP, '720.00', 40, 38, { customer_name: '老客户孙', is_allocation: 1 }),
 ]
 
 /** An allocation of a consignee's received bills to one receiver; claims draw on `surplus_num`. */

@@ -143,6 +143,23 @@ const LIMITED_MENUS: MenuGroupGrant[] = [
 export const ROLE_ADMIN = 1
 export const ROLE_CLERK = 2
 export const ROLE_SORTER = 3
+export const ROLE_PURCHASE_VIEWER = 4
+
+/** Every step of the purchase-order hub, both strips. */
+const PURCHASE_TAB_PATHS = [
+  'purchasingOrder', 'purchasingAudit', 'purchasingObligation', 'checking', 'ischeck',
+  'purchasingPay', 'purchasingChecking', 'calculation',
+]
+
+/**
+ * Looks at every purchase step and acts on none: no operation code, except
+ * 已收货's "edit", and nothing on goods in, so 产品入库 is refused there.
+ */
+const PURCHASE_VIEWER_AUTH: PermissionEntry[] = [
+  grant('shouye', ['show']),
+  grant('kuaijie', ['show']),
+  ...PURCHASE_TAB_PATHS.map((path) => grant(path, path === 'ischeck' ? ['show', 'edit'] : ['show'])),
+]
 
 export const roles: RoleRecord[] = [
   { role_id: ROLE_ADMIN, name: '超级管理员', auth: FULL_AUTH, menus: ALL_MENUS },
@@ -158,5 +175,15 @@ export const roles: RoleRecord[] = [
       grant('/pages/putStroage/index', ['add']),
     ],
     menus: [{ menu_id: 506, name: '封箱' }],
+  },
+  {
+    role_id: ROLE_PURCHASE_VIEWER,
+    name: '采购查看',
+    auth: PURCHASE_VIEWER_AUTH,
+    menus: [
+      { menu_id: 408, name: '首页' },
+      { menu_id: 410, name: '采购' },
+      { menu_id: 413, name: '财务' },
+    ],
   },
 ]

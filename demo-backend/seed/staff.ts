@@ -3,7 +3,7 @@
  * and receiver id in every list the app picks from.
  */
 import { MERCHANT_GUANGZHOU, MERCHANT_REJECTED, MERCHANT_SHENZHEN, MERCHANT_UNDER_REVIEW } from './merchants.ts'
-import { ROLE_ADMIN, ROLE_CLERK, ROLE_SORTER } from './permissions.ts'
+import { ROLE_ADMIN, ROLE_CLERK, ROLE_PURCHASE_VIEWER, ROLE_SORTER } from './permissions.ts'
 
 export interface DepartmentRecord {
   department_id: number
@@ -77,6 +77,7 @@ export const staffMembers: StaffRecord[] = [
   staff(1002, MERCHANT_SHENZHEN, '李小红', '13800000002', 5104, ROLE_CLERK),
   staff(1003, MERCHANT_SHENZHEN, '张伟', '13800000003', 5105, ROLE_ADMIN, { consignee: true }),
   staff(1007, MERCHANT_SHENZHEN, '赵敏', '13800000007', 5102, ROLE_ADMIN, { guide: true, consignee: true }),
+  staff(1008, MERCHANT_SHENZHEN, '钱芳', '13800000008', 5102, ROLE_PURCHASE_VIEWER),
   // ... and the ones who only appear in pick-lists.
   staff(1011, MERCHANT_SHENZHEN, '陈志强', '13900000011', 5102, ROLE_SORTER, { consignee: true }),
   staff(1012, MERCHANT_SHENZHEN, '刘洋', '13900000012', 5102, ROLE_SORTER, { consignee: true }),
