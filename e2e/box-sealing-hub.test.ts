@@ -8,6 +8,7 @@ import { expect, expectTop, openSettled, test, topRoute } from './support/fixtur
 const FULL = '13800000001'
 const SORTER = '13800000009'
 const HUB = '/sortingPages/sorting/sortingOrder'
+const COUNT_URL = 'merchant/sorting.SortingFinanceBill/financeBillCount'
 
 const active = (page: Page) => page.locator('.screen--active')
 const toast = (page: Page) => page.locator('.zq-toast').last()
@@ -24,15 +25,16 @@ const stripLeft = (page: Page) => active(page).locator('[data-test="step-strip"]
 
 test('the menu opens the hub at step 1; the strip moves to step 9 and back, and step 1 starts empty again', async ({ app, demo }, info) => {
   const { page } = app
-  await openSettled(page, demo, FULL)
+  const { session } = await openSettled(page, demo, FULL)
+  const counts = await demo.call(`/${COUNT_URL}`, session.token)
   await openHubFromMenu(page, '分配订单')
 
   const hub = active(page)
   await expect(hub.locator('.title-bar__title')).toHaveText('分配订单')
-  await expect(hub.locator('[data-test="hub-amount"]')).toHaveText(['1500.10元', '5900.49元', '720.00元'])
+  await expect(hub.locator('[data-test="hub-amount"]')).toHaveText([`${counts.cost_money}元`, `${counts.receiving_money}元`, `${counts.sorting_money}元`])
   await expect(hub.locator('.hub__step')).toHaveCount(10)
   await expect(hub.locator('.hub__step--on')).toHaveText('分配订单')
-  expect((await demo.requests('merchant/sorting.SortingFinanceBill/financeBillCount')).length).toBe(1)
+  expect(await demo.requests(COUNT_URL)).toHaveLength(2)
 
   // A consignee and a department, receiver and quantity on row 1; then the checks speak.
   await hub.locator('[data-test="row-consignee"]').click()
@@ -66,7 +68,8 @@ test('the menu opens the hub at step 1; the strip moves to step 9 and back, and 
   await expect.poll(() => stripLeft(page)).toBe(0)
   await expect(hub.locator('[data-test="row-consignee"]')).toContainText('请选择收货人')
   await expect(hub.locator('[data-test="allocation-row"]')).toHaveCount(1)
-  expect((await demo.requests('merchant/sorting.SortingFinanceBill/financeBillCount')).length).toBe(1)
+  // Moving between steps reloads no amounts.
+  expect(await demo.requests(COUNT_URL)).toHaveLength(2)
 })
 
 test('opened at 待入库审核 the hub keeps the menu title until a step is tapped', async ({ app, demo }) => {
