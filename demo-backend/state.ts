@@ -14,6 +14,7 @@ import { roles } from './seed/permissions.ts'
 import { companyAccounts, industries, paymentMethods, warehouses } from './seed/master.ts'
 import { homeTotals, monthlyTrends } from './seed/figures.ts'
 import { customers, purchaseBills } from './seed/purchasing.ts'
+import { deductionBalances } from './seed/finance.ts'
 import { sortingAllocations, sortingBills, sortingReceiveTasks } from './seed/boxSealing.ts'
 import { goodsInBatches } from './seed/warehouseStock.ts'
 
@@ -52,6 +53,7 @@ function seedTables() {
     monthlyTrends,
     purchaseBills: [...purchaseBills, ...sortingBills],
     customers,
+    deductionBalances,
     sortingAllocations,
     sortingReceiveTasks,
     goodsInBatches,

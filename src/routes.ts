@@ -13,9 +13,10 @@ import { mineScreens } from './shell/mine/routes'
 import { statsScreens } from './shell/stats/routes'
 import { boxSealingScreens } from './box_sealing/routes'
 import { warehouseStockScreens } from './warehouse_stock/routes'
+import { financeScreens } from './finance/routes'
 
 /** Each subsystem's route → screen map. */
-const screenMaps: Array<Record<string, ScreenLoader>> = [coreScreens, sessionScreens, homeScreens, menuScreens, mineScreens, statsScreens, boxSealingScreens, warehouseStockScreens]
+const screenMaps: Array<Record<string, ScreenLoader>> = [coreScreens, sessionScreens, homeScreens, menuScreens, mineScreens, statsScreens, boxSealingScreens, warehouseStockScreens, financeScreens]
 
 export function routeOptions(row: ScreenRoute) {
   return {

@@ -7,7 +7,8 @@ import session from './session.ts'
 import shell from './shell.ts'
 import pickers from './pickers.ts'
 import purchasing from './purchasing.ts'
+import finance from './finance.ts'
 import boxSealing from './boxSealing.ts'
 import warehouseStock from './warehouseStock.ts'
 
-export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, purchasing, boxSealing, warehouseStock)
+export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, purchasing, finance, boxSealing, warehouseStock)
