@@ -27,7 +27,7 @@ test('入库 from the menu: the type-1 rows, the consignee, the warehouse and it
 
   const form = active(page)
   await expect(form.locator('.goods-in__banner')).toHaveText('请将收到的机器按实际情况填写')
-  await expect(form.locator('.goods-in__label')).toHaveText(['当前动作', '数量单位', '收货人', '目标仓库', '采购订单', '收货日期', '备注', '图片'])
+  await expect(form.locator('.goods-in__label, .pick-row__label')).toHaveText(['当前动作', '数量单位', '收货人', '目标仓库', '采购订单', '收货日期', '备注', '图片'])
   await form.locator('.button-bar').getByText('立即入库').click()
   await expect(toast(page)).toHaveText('请选择收货人')
 
@@ -77,7 +77,7 @@ test('self-service sorting: department, no warehouse, its own button for the sor
   const { page } = app
   await openThroughOpener(page, demo, SORTER, `${FORM}?type=2`)
   const form = active(page)
-  await expect(form.locator('.goods-in__label')).toHaveText(['分拣部门', '数量单位', '收货人', '采购订单', '截止日期', '图片'])
+  await expect(form.locator('.goods-in__label, .pick-row__label')).toHaveText(['分拣部门', '数量单位', '收货人', '采购订单', '截止日期', '图片'])
   await expect(form.locator('.goods-in__banner')).toHaveCount(0)
   await form.locator('[data-test="row-department"]').click()
   await pick(page, 'selectDepartment', '分拣部')
