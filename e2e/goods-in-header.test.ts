@@ -3,7 +3,7 @@
  * self-service sorting from its route; what each type shows and checks.
  */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, openSettled, openThroughOpener, test, topRoute } from './support/fixtures.ts'
+import { expect, expectTop, openSettled, openThroughOpener, stored, test, topRoute } from './support/fixtures.ts'
 
 const FULL = '13800000001'
 const SORTER = '13800000009'
@@ -87,4 +87,47 @@ test('self-service sorting: department, no warehouse, its own button for the sor
   await form.locator('.button-bar').getByText('自主入库').click()
   await expect(toast(page)).toHaveText('请选择采购订单')
   await page.screenshot({ path: info.outputPath('goods-in-type-2.png') })
+})
+
+test('a goods in over orders chosen on the order list forms their batch and stores the header', async ({ app, demo }) => {
+  const { page } = app
+  await openSettled(page, demo, FULL)
+  await active(page).getByRole('button', { name: '入库单' }).click()
+  await expectTop(page, FORM)
+  const form = active(page)
+  await form.locator('[data-test="row-consignee"]').click()
+  await pick(page, 'selectConsignee', '王建国')
+  await form.locator('[data-test="row-warehouse"]').click()
+  await pick(page, 'selectWarehouse', '深圳一号仓')
+  await form.locator('[data-test="row-orders"]').click()
+  await expectTop(page, '/newPage3/purchase/order01')
+  await active(page).locator('[data-test="bill-row"]', { hasText: '1200.00' }).click()
+  await active(page).getByRole('button', { name: '确认' }).click()
+  await expectTop(page, '/newPage3/purchase/orderChecked01')
+  await active(page).getByRole('button', { name: '确定' }).click()
+  await expectTop(page, FORM)
+  await expect(active(page).locator('[data-test="row-orders"]')).toContainText('已选择3笔订单')
+  const closingDate = ((await active(page).locator('[data-test="row-closing-date"] .pick-row__value').textContent()) ?? '').trim()
+  expect(closingDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+
+  await active(page).locator('.goods-in__remark textarea').fill('两台屏幕碎裂')
+  await active(page).locator('.button-bar').getByText('立即入库').click()
+  await expect.poll(async () => (await demo.requests('merchant/CkCc/batch')).length).toBe(1)
+  const [sent] = await demo.requests('merchant/CkCc/batch')
+  const body = sent.body as Record<string, unknown>
+  expect(body).toMatchObject({ consignee_id: 1001, closing_date: closingDate, purchase_method_id: 601, purchase_method_name: '上门回收', purchase_cost: 2490.5 })
+  expect(String(body.finance_bill_id).split(',').sort()).toEqual(['5801', '5802', '5803'])
+
+  await expect.poll(() => stored(page, 'form_data')).not.toBeNull()
+  const header = JSON.parse(String(await stored(page, 'form_data')))
+  expect(header).toMatchObject({
+    consignee_info: { consignee_id: 1001, consignee_name: '王建国' },
+    warehouse_id: 301,
+    warehouse_name: '深圳一号仓',
+    closing_date: closingDate,
+    batch_id: body.batch_id,
+    verify_remark: '两台屏幕碎裂',
+    verify_images: [],
+    purchaseId: [],
+  })
 })
