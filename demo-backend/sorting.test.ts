@@ -4,7 +4,7 @@ import type { Reply } from './handlers/types.ts'
 import { urlOfKey } from './catalog-urls.ts'
 import { createState, openSession, type DemoState } from './state.ts'
 import { MERCHANT_SHENZHEN } from './seed/merchants.ts'
-import { SEEDED_BATCH_ID } from './seed/boxSealing.ts'
+import { SEED_BATCHES } from './seed/purchasing.ts'
 import { roles, ROLE_SORTER } from './seed/permissions.ts'
 import { DEMO_SORTER, people } from './seed/users.ts'
 
@@ -31,15 +31,15 @@ const row = (over: Record<string, unknown> = {}) => ({
 })
 
 const allocation = (over: Record<string, unknown> = {}) => ({
-  consignee_id: 1011,
+  consignee_id: 1001,
   closing_date: '2026-12-20',
   images: [],
   remark: '',
   allocation: JSON.stringify([row(), row({ successor_id: 1014, successor_name: '周婷', number: '0', unit: '个' })]),
-  finance_bill_id: '8101,8102',
+  finance_bill_id: '5801,5802',
   purchase_method_id: 601,
   purchase_method_name: '上门回收',
-  purchase_cost: 800,
+  purchase_cost: 2060,
   ...over,
 })
 
@@ -53,25 +53,28 @@ describe('allocating received bills', () => {
     expect(reply.code).toBe(200)
     const made = state.sortingAllocations.filter((a) => (reply.data as { allocation_ids: number[] }).allocation_ids.includes(a.allocation_id))
     expect(made.map((a) => [a.successor_name, a.number, a.surplus_num, a.unit, a.consignee_name, a.distributor_name, a.finance_bill_ids])).toEqual([
-      ['黄磊', 3, 3, '框', '陈志强', '王建国', [8101, 8102]],
-      ['周婷', 0, 0, '个', '陈志强', '王建国', [8101, 8102]],
+      ['黄磊', 3, 3, '框', '王建国', '王建国', [5801, 5802]],
+      ['周婷', 0, 0, '个', '王建国', '王建国', [5801, 5802]],
     ])
-    expect([billOf(state, 8101).is_allocation, billOf(state, 8102).is_allocation]).toEqual([1, 1])
+    expect(state.allocatedBillIds).toEqual(expect.arrayContaining([5801, 5802]))
     const after = (await ask('financeBillCount')).data as Record<string, string>
-    expect(Number(before.receiving_money) - Number(after.receiving_money)).toBeCloseTo(800)
-    expect(Number(after.sorting_money) - Number(before.sorting_money)).toBeCloseTo(800)
+    expect(Number(before.receiving_money) - Number(after.receiving_money)).toBeCloseTo(2060)
+    expect(Number(after.sorting_money) - Number(before.sorting_money)).toBeCloseTo(2060)
     expect(after.cost_money).toBe(before.cost_money)
 
-    // The same bills cannot be allocated twice.
-    expect(await ask('assignBatchOrder', allocation())).toMatchObject({ code: 400, msg: '采购订单8101已分配' })
+    // The bill selection offers them no more, and they cannot be allocated twice.
+    const offered = (await ask('billSelect', { closing_date: '', consignee_id: 1001, page: 1, limit: 100 })).data as { billSummary: { finance_bill_id: number }[] }
+    expect(offered.billSummary.map((b) => b.finance_bill_id)).not.toContain(5801)
+    expect(await ask('assignBatchOrder', allocation())).toMatchObject({ code: 400, msg: '采购订单5801已分配' })
   })
 
   it.each([
     [{ consignee_id: '' }, '请选择收货人'],
     [{ finance_bill_id: '' }, '请选择采购订单'],
     [{ finance_bill_id: '8101,x' }, '请选择采购订单'],
-    [{ finance_bill_id: '8111' }, '采购订单8111不属于该收货人'],
-    [{ finance_bill_id: '8105' }, '采购订单8105尚未收货'],
+    [{ finance_bill_id: '5819' }, '采购订单5819不属于该收货人'],
+    [{ finance_bill_id: '5901' }, '采购订单5901尚未收货'],
+    [{ finance_bill_id: '5821' }, '采购订单5821已分配'],
     [{ finance_bill_id: '999' }, '采购订单999不存在'],
     [{ allocation: '[]' }, '请填写分配信息'],
     [{ allocation: 'not json' }, '分配信息格式错误'],
@@ -83,48 +86,50 @@ describe('allocating received bills', () => {
     const allocations = state.sortingAllocations.length
     expect(await ask('assignBatchOrder', allocation(over))).toMatchObject({ code: 400, msg })
     expect(state.sortingAllocations.length).toBe(allocations)
-    expect(billOf(state, 8101).is_allocation).toBe(0)
+    expect(state.allocatedBillIds).not.toContain(5801)
   })
 })
 
 describe('goods in', () => {
   const batch = (over: Record<string, unknown> = {}) => ({
     batch_id: null,
-    consignee_id: 1011,
+    consignee_id: 1001,
     closing_date: '2026-12-20',
     purchase_method_id: 602,
     purchase_method_name: '门店收购',
-    finance_bill_id: '8104',
-    purchase_cost: 860,
+    finance_bill_id: '5812,5813',
+    purchase_cost: 1101,
     ...over,
   })
 
-  it('forms a batch once: naming it again with the same bills answers the same batch', async () => {
+  it('forms a batch once: sending the same bills again answers the same batch', async () => {
     const { state, ask } = backEnd()
+    const batches = state.purchaseBatches.length
     const first = await ask('batch', batch())
     const id = (first.data as { adjust: { batch_id: number } }).adjust.batch_id
-    expect(billOf(state, 8104).batch_id).toBe(id)
+    expect([billOf(state, 5812).batch_id, billOf(state, 5813).batch_id]).toEqual([id, id])
     expect((await ask('batch', batch({ batch_id: id }))).data).toEqual({ adjust: { batch_id: id } })
-    expect((await ask('batch', batch({ batch_id: SEEDED_BATCH_ID, finance_bill_id: '8101,8102' }))).data).toEqual({ adjust: { batch_id: SEEDED_BATCH_ID } })
-    expect(state.goodsInBatches.filter((b) => b.finance_bill_ids.includes(8104))).toHaveLength(1)
+    expect(state.purchaseBatches).toHaveLength(batches + 1)
+    expect((await ask('batch', batch({ batch_id: SEED_BATCHES.visit.id, finance_bill_id: '5801,5802,5803' }))).data).toEqual({ adjust: { batch_id: SEED_BATCHES.visit.id } })
+    expect(await ask('batch', batch({ finance_bill_id: '5801,5812' }))).toMatchObject({ code: 400, msg: '请选择同一种采购方式' })
   })
 
   it('self-service sorting makes a task without an allocation', async () => {
     const { state, ask } = backEnd(1013)
-    const reply = await ask('addStock', { closing_date: '2026-12-20', consignee_id: 1011, department_id: '', finance_bill_id: '8103', images: ['http://b/images/a.png'], number: 1, purchase_cost: 1280.5, unit: '框' })
-    const task = state.sortingReceiveTasks.find((t) => t.receive_id === (reply.data as { receive_id: number }).receive_id)!
-    expect(task).toMatchObject({ allocation_id: null, sorter_name: '黄磊', department_name: '分拣部', receive_num: 1, unit: '框', consignee_name: '陈志强', images: ['http://b/images/a.png'] })
+    const reply = await ask('addStock', { closing_date: '2026-12-20', consignee_id: 1011, department_id: '', finance_bill_id: '5819', images: ['http://b/images/a.png'], number: 1, purchase_cost: 980, unit: '框' })
+    const task = state.receiveTasks.find((t) => t.receive_id === (reply.data as { receive_id: number }).receive_id)!
+    expect(task).toMatchObject({ allocation_id: null, sorter_name: '黄磊', department_name: '分拣部', receive_num: 1, unit: '框', consignee_name: '陈志强', images: ['http://b/images/a.png'], state: 'sorting' })
   })
 
   it.each([
     ['batch', { consignee_id: '' }, '请选择收货人'],
-    ['batch', { finance_bill_id: '8105' }, '采购订单8105尚未收货'],
+    ['batch', { finance_bill_id: '5901' }, '采购订单5901尚未收货'],
     ['addStock', { number: 0 }, '数量须为正整数'],
     ['addStock', { department_id: 42 }, '分拣部门不存在'],
     ['addStock', { unit: 'kg' }, '单位须为框或个'],
   ])('%s refuses %j with "%s"', async (key, over, msg) => {
     const { ask } = backEnd()
-    const body = { closing_date: '', consignee_id: 1011, department_id: '', finance_bill_id: '8103', images: [], number: 1, purchase_cost: 1, unit: '框', ...over }
+    const body = { closing_date: '', consignee_id: 1001, department_id: '', finance_bill_id: '5806', images: [], number: 1, purchase_cost: 1, unit: '框', ...over }
     expect(await ask(key, body)).toMatchObject({ code: 400, msg })
   })
 })

@@ -13,10 +13,11 @@ import { departments, staffMembers } from './seed/staff.ts'
 import { roles } from './seed/permissions.ts'
 import { companyAccounts, industries, paymentMethods, warehouses } from './seed/master.ts'
 import { homeTotals, monthlyTrends } from './seed/figures.ts'
+import { departmentBrands, goodsInCartLines, goodsInSubmissions, receiveTasks, recoveryCategories, recoverySeries, sortedStock } from './seed/goodsIn.ts'
 import { customers, purchaseBills } from './seed/purchasing.ts'
+import { allocatedBillIds, purchaseBatches, shelfBatches } from './seed/purchaseSelection.ts'
 import { deductionBalances } from './seed/finance.ts'
-import { sortingAllocations, sortingBills, sortingReceiveTasks } from './seed/boxSealing.ts'
-import { goodsInBatches } from './seed/warehouseStock.ts'
+import { sortingAllocations } from './seed/boxSealing.ts'
 
 export interface DemoSession {
   token: string
@@ -51,12 +52,22 @@ function seedTables() {
     industries,
     homeTotals,
     monthlyTrends,
-    purchaseBills: [...purchaseBills, ...sortingBills],
+    recoveryCategories,
+    recoverySeries,
+    departmentBrands,
+    goodsInCartLines,
+    goodsInSubmissions,
+    receiveTasks,
+    sortedStock,
+    /** Remarks saved on models, by product id. */
+    productRemarks: {} as Record<number, string>,
+    purchaseBills,
     customers,
+    purchaseBatches,
+    shelfBatches,
+    allocatedBillIds,
     deductionBalances,
     sortingAllocations,
-    sortingReceiveTasks,
-    goodsInBatches,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,
   })

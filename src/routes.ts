@@ -11,12 +11,13 @@ import { homeScreens } from './shell/home/routes'
 import { menuScreens } from './shell/menu/routes'
 import { mineScreens } from './shell/mine/routes'
 import { statsScreens } from './shell/stats/routes'
+import { purchasingScreens } from './purchasing/routes'
 import { boxSealingScreens } from './box_sealing/routes'
 import { warehouseStockScreens } from './warehouse_stock/routes'
 import { financeScreens } from './finance/routes'
 
 /** Each subsystem's route → screen map. */
-const screenMaps: Array<Record<string, ScreenLoader>> = [coreScreens, sessionScreens, homeScreens, menuScreens, mineScreens, statsScreens, boxSealingScreens, warehouseStockScreens, financeScreens]
+const screenMaps: Array<Record<string, ScreenLoader>> = [coreScreens, sessionScreens, homeScreens, menuScreens, mineScreens, statsScreens, boxSealingScreens, warehouseStockScreens, financeScreens, purchasingScreens]
 
 export function routeOptions(row: ScreenRoute) {
   return {

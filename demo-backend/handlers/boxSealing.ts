@@ -21,7 +21,7 @@ export function isReceived(bill: PurchaseBillRecord): boolean {
   return bill.goods_status_text === '已收货'
 }
 
-export const isAllocated = (bill: PurchaseBillRecord): boolean => bill.is_allocation === 1
+export const isAllocated = (state: DemoState, bill: PurchaseBillRecord): boolean => state.allocatedBillIds.includes(bill.finance_bill_id)
 
 const blank = (v: unknown) => v === undefined || v === null || v === ''
 
@@ -52,7 +52,7 @@ export function receivedBillsOf(
     if (!found) return `采购订单${id}不存在`
     if (Number(found.consignee_id) !== consigneeId) return `采购订单${id}不属于该收货人`
     if (!isReceived(found)) return `采购订单${id}尚未收货`
-    if (unallocated && isAllocated(found)) return `采购订单${id}已分配`
+    if (unallocated && isAllocated(state, found)) return `采购订单${id}已分配`
     bills.push(found)
   }
   return bills
@@ -123,8 +123,8 @@ export default byApiKey({
     const total = (pick: (b: PurchaseBillRecord) => boolean) => formatMoney(sum(bills.filter(pick).map((b) => b.money ?? 0)))
     return ok({
       cost_money: total((b) => b.queues.includes('wait_received')),
-      receiving_money: total((b) => isReceived(b) && !isAllocated(b)),
-      sorting_money: total((b) => isReceived(b) && isAllocated(b)),
+      receiving_money: total((b) => isReceived(b) && !isAllocated(state, b)),
+      sorting_money: total((b) => isReceived(b) && isAllocated(state, b)),
     })
   }),
 
@@ -158,7 +158,7 @@ export default byApiKey({
       purchase_cost: Number.isFinite(cost) ? cost : 0,
     }))
     state.sortingAllocations.push(...made)
-    for (const b of bills) b.is_allocation = 1
+    state.allocatedBillIds.push(...bills.map((b) => b.finance_bill_id))
     return ok({ allocation_ids: made.map((m) => m.allocation_id) })
   }),
 })

@@ -7,8 +7,11 @@ import session from './session.ts'
 import shell from './shell.ts'
 import pickers from './pickers.ts'
 import purchasing from './purchasing.ts'
+import purchaseSelection from './purchaseSelection.ts'
 import finance from './finance.ts'
+import goodsIn from './goodsIn.ts'
+import sortingTasks from './sortingTasks.ts'
 import boxSealing from './boxSealing.ts'
 import warehouseStock from './warehouseStock.ts'
 
-export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, purchasing, finance, boxSealing, warehouseStock)
+export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, purchasing, finance, purchaseSelection, goodsIn, sortingTasks, boxSealing, warehouseStock)

@@ -144,6 +144,8 @@ export const ROLE_ADMIN = 1
 export const ROLE_CLERK = 2
 export const ROLE_SORTER = 3
 export const ROLE_PURCHASE_VIEWER = 4
+/** Sees the pending-sorting and sorting steps, claims and sorts nothing. */
+export const ROLE_SORTING_VIEWER = 18
 
 /** Every step of the purchase-order hub, both strips. */
 const PURCHASE_TAB_PATHS = [
@@ -174,6 +176,12 @@ export const roles: RoleRecord[] = [
       grant('sorting', ['show', 'edit']),
       grant('/pages/putStroage/index', ['add']),
     ],
+    menus: [{ menu_id: 506, name: '封箱' }],
+  },
+  {
+    role_id: ROLE_SORTING_VIEWER,
+    name: '分拣查看',
+    auth: [grant('shouye', ['show']), grant('Forsorting', ['show']), grant('sorting', ['show'])],
     menus: [{ menu_id: 506, name: '封箱' }],
   },
   {
