@@ -87,6 +87,22 @@ test('self-service sorting: department, no warehouse, its own button for the sor
   await form.locator('.button-bar').getByText('自主入库').click()
   await expect(toast(page)).toHaveText('请选择采购订单')
   await page.screenshot({ path: info.outputPath('goods-in-type-2.png') })
+
+  // Orders from the order list; the task is made and the model picker opens on it.
+  await form.locator('[data-test="row-orders"]').click()
+  await expectTop(page, '/newPage3/purchase/order01')
+  await active(page).locator('[data-test="bill-row"]', { hasText: '1200.00' }).click()
+  await active(page).getByRole('button', { name: '确认' }).click()
+  await expectTop(page, '/newPage3/purchase/orderChecked01')
+  await active(page).getByRole('button', { name: '确定' }).click()
+  await expectTop(page, FORM)
+  await expect(active(page).locator('[data-test="row-orders"]')).toContainText('已选择3笔订单')
+  await active(page).locator('.button-bar').getByText('自主入库').click()
+  await expectTop(page, '/newPage3/classify/classify')
+  const [sent] = await demo.requests('merchant/sorting.SortingAutonomy/addStock')
+  expect(sent.body).toMatchObject({ consignee_id: 1001, department_id: 5103, number: 1, unit: '框', images: [], purchase_cost: 2490.5 })
+  const header = JSON.parse(String(await stored(page, 'form_data')))
+  expect(header).toMatchObject({ department_id: 5103, department_name: '分拣部', consignee_info: { consignee_id: 1001, consignee_name: '王建国' } })
 })
 
 test('a goods in over orders chosen on the order list forms their batch and stores the header', async ({ app, demo }) => {
