@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, expectTop, openSettled, test, topRoute } from './support/fixtures.ts'
+import { chooseOrdersOnList } from './support/orderChoice.ts'
 
 const FULL = '13800000001'
 const HUB = '/sortingPages/sorting/sortingOrder'
@@ -38,15 +39,8 @@ test('orders chosen through the order list come back to step 1 and are allocated
 
   await active(page).locator('[data-test="row-consignee"]').click()
   await page.locator('.picker-sheet[data-picker="selectConsignee"]').getByText('王建国', { exact: true }).click()
-  await active(page).locator('[data-test="row-orders"]').click()
-  await expectTop(page, '/newPage3/purchase/order01')
-  await active(page).locator('[data-test="bill-row"]', { hasText: '1200.00' }).click()
-  await active(page).getByRole('button', { name: '确认' }).click()
-  await expectTop(page, '/newPage3/purchase/orderChecked01')
-  await active(page).getByRole('button', { name: '确定' }).click()
-
-  // The chosen-orders screen called setOrder two screens down: the hub, back on top.
-  await expectTop(page, HUB)
+  // The chosen-orders screen calls setOrder two screens down: the hub, back on top.
+  await chooseOrdersOnList(page, '1200.00', HUB)
   const hub = active(page)
   await expect(hub.locator('[data-test="row-orders"]')).toContainText('已选择3笔订单')
   await expect(hub.locator('[data-test="row-closing-date"]')).toContainText(/\d{4}-\d{2}-\d{2}/)

@@ -4,6 +4,7 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, expectTop, openSettled, openThroughOpener, stored, test, topRoute } from './support/fixtures.ts'
+import { chooseOrdersOnList } from './support/orderChoice.ts'
 
 const FULL = '13800000001'
 const SORTER = '13800000009'
@@ -89,13 +90,7 @@ test('self-service sorting: department, no warehouse, its own button for the sor
   await page.screenshot({ path: info.outputPath('goods-in-type-2.png') })
 
   // Orders from the order list; the task is made and the model picker opens on it.
-  await form.locator('[data-test="row-orders"]').click()
-  await expectTop(page, '/newPage3/purchase/order01')
-  await active(page).locator('[data-test="bill-row"]', { hasText: '1200.00' }).click()
-  await active(page).getByRole('button', { name: '确认' }).click()
-  await expectTop(page, '/newPage3/purchase/orderChecked01')
-  await active(page).getByRole('button', { name: '确定' }).click()
-  await expectTop(page, FORM)
+  await chooseOrdersOnList(page, '1200.00', FORM)
   await expect(active(page).locator('[data-test="row-orders"]')).toContainText('已选择3笔订单')
   await active(page).locator('.button-bar').getByText('自主入库').click()
   await expectTop(page, '/newPage3/classify/classify')
@@ -115,13 +110,7 @@ test('a goods in over orders chosen on the order list forms their batch and stor
   await pick(page, 'selectConsignee', '王建国')
   await form.locator('[data-test="row-warehouse"]').click()
   await pick(page, 'selectWarehouse', '深圳一号仓')
-  await form.locator('[data-test="row-orders"]').click()
-  await expectTop(page, '/newPage3/purchase/order01')
-  await active(page).locator('[data-test="bill-row"]', { hasText: '1200.00' }).click()
-  await active(page).getByRole('button', { name: '确认' }).click()
-  await expectTop(page, '/newPage3/purchase/orderChecked01')
-  await active(page).getByRole('button', { name: '确定' }).click()
-  await expectTop(page, FORM)
+  await chooseOrdersOnList(page, '1200.00', FORM)
   await expect(active(page).locator('[data-test="row-orders"]')).toContainText('已选择3笔订单')
   const closingDate = ((await active(page).locator('[data-test="row-closing-date"] .pick-row__value').textContent()) ?? '').trim()
   expect(closingDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
