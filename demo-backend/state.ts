@@ -20,6 +20,7 @@ import { deductionBalances } from './seed/finance.ts'
 import { firstLevelRows, productPrices, recoveryCategories as libraryCategories, recoveryProducts, recoverySeries as librarySeries, recoverySkus } from './seed/productLibrary.ts'
 import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation.ts'
 import { lossRecords, modifyRecords, splitRecords, transferBatches } from './seed/stockControl.ts'
+import { sortingAllocations } from './seed/boxSealing.ts'
 
 export interface DemoSession {
   token: string
@@ -82,6 +83,7 @@ function seedTables() {
     splitRecords,
     modifyRecords,
     lossRecords,
+    sortingAllocations,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,
   })

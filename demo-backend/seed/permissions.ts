@@ -186,7 +186,13 @@ export const roles: RoleRecord[] = [
   {
     role_id: ROLE_SORTER,
     name: '分拣员',
-    auth: [grant('shouye', ['show']), grant('Forsorting', ['show', 'edit']), grant('sorting', ['show', 'edit'])],
+    // Claims and sorts devices and starts self-service sorting; may not allocate, audit, pack or ship.
+    auth: [
+      grant('shouye', ['show']),
+      grant('Forsorting', ['show', 'edit']),
+      grant('sorting', ['show', 'edit']),
+      grant('/pages/putStroage/index', ['add']),
+    ],
     menus: [{ menu_id: 506, name: '封箱' }],
   },
   {

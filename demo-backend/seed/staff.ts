@@ -120,7 +120,7 @@ export const staffMembers: StaffRecord[] = [
   // ... and the ones who only appear in pick-lists.
   staff(1011, MERCHANT_SHENZHEN, '陈志强', '13900000011', 5102, ROLE_SORTER, { consignee: true }),
   staff(1012, MERCHANT_SHENZHEN, '刘洋', '13900000012', 5102, ROLE_SORTER, { consignee: true }),
-  staff(1013, MERCHANT_SHENZHEN, '黄磊', '13900000013', 5103, ROLE_SORTER, { sorter: true }),
+  staff(1013, MERCHANT_SHENZHEN, '黄磊', '13800000009', 5103, ROLE_SORTER, { sorter: true }), // signs in as the demo sorter
   staff(1014, MERCHANT_SHENZHEN, '周婷', '13900000014', 5103, ROLE_SORTER, { sorter: true }),
   staff(1015, MERCHANT_SHENZHEN, '吴刚', '13900000015', 5103, ROLE_SORTER, { sorter: true }),
   staff(1016, MERCHANT_SHENZHEN, '郑丽', '13900000016', 5106, ROLE_CLERK),
