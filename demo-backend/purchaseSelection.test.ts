@@ -136,7 +136,6 @@ describe('stages, the receipt list and the verification pages', () => {
     expect(after.bill_num).toBe(first.bill_num - 2)
     const received = await data('financialList', { option_status: 'received', rgoods_date: month, consignee_id: '', page: 1, lat: 0, lng: 0 })
     expect(received.billSummary.map((b: any) => b.finance_bill_id)).toEqual(expect.arrayContaining(ids))
-    await data('choiceClosingBill', { closing_date: seedDay(0, 20), finance_bill_ids: [] })
   })
 
   it('shows one card per purchaser of the waiting bills, and each purchaser\u2019s bills', async () => {

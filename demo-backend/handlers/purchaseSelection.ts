@@ -249,6 +249,7 @@ export default byApiKey({
   }),
 
   // Receipt on a closing day: the bills leave 待收货 and are listed under 已收货 and 待对账.
+  // The purchase-order hub's module answers this key as well once its receipt tab lands; one of the two goes then.
   choiceClosingBill: inMerchant(({ state, body }, { merchant, staff }) => {
     const day = typeof body.closing_date === 'string' ? body.closing_date : ''
     if (!/^\d{4}-\d\d-\d\d$/.test(day)) return fail('请选择收货日期')
