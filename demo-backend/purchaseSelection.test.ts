@@ -123,7 +123,7 @@ describe('stages, the receipt list and the verification pages', () => {
   })
 
   it('pages this month\u2019s waiting bills by 20 and receives the chosen ones into 已收货', async () => {
-    const { data } = backEnd()
+    const { data, call } = backEnd()
     const month = seedDay(0, 1).slice(0, 7)
     const body = { page: 1, limit: 20, rgoods_date: month, consignee_id: '' }
     const first = await data('verifySuccessBillShow', body)
@@ -136,6 +136,7 @@ describe('stages, the receipt list and the verification pages', () => {
     expect(after.bill_num).toBe(first.bill_num - 2)
     const received = await data('financialList', { option_status: 'received', rgoods_date: month, consignee_id: '', page: 1, lat: 0, lng: 0 })
     expect(received.billSummary.map((b: any) => b.finance_bill_id)).toEqual(expect.arrayContaining(ids))
+    expect((await call('choiceClosingBill', { closing_date: seedDay(0, 20), finance_bill_ids: [] })).msg).toBe('请选择采购单')
   })
 
   it('shows one card per purchaser of the waiting bills, and each purchaser\u2019s bills', async () => {

@@ -22,7 +22,17 @@ function backEnd(staffId = 1001) {
   }
   const list = (option_status: string, extra: Record<string, unknown> = {}) =>
     data('financialList', { option_status, rgoods_date: '', consignee_id: '', page: 1, lat: 0, lng: 0, ...extra }).then((d) => d.billSummary as any[])
-  return { state, call, data, list }
+  // Every page of a queue: other areas seed bills into the same queues, so one page may not hold a given bill.
+  const listAll = async (option_status: string) => {
+    const rows: any[] = []
+    for (let page = 1; page < 50; page++) {
+      const pageRows = await list(option_status, { page })
+      if (!pageRows.length) break
+      rows.push(...pageRows)
+    }
+    return rows
+  }
+  return { state, call, data, list, listAll }
 }
 
 const entry = {
@@ -140,5 +150,55 @@ describe('purchasers, methods and customers', () => {
     const found = await data('getCustomerInfo', { limit: 20, search_word: '刘德' })
     expect(found.list).toEqual([expect.objectContaining({ customer_name: '刘德华', bill_record: expect.objectContaining({ payment_method_id: 1 }) })])
     expect(found.list[0].bill_record.payment_code[0]).toMatch(new RegExp(`^${BUCKET}/seed/`))
+  })
+})
+
+describe('a bill is paid, received, reconciled and verified', () => {
+  it('pays over an account and a deduction, lowering the balance, then is received under 已收货 and 待对账', async () => {
+    const { data, listAll, call, state } = backEnd()
+    const balance = state.deductionBalances.find((b) => b.deduction_money === '30.00')!
+    const payment = {
+      finance_bill_id: 5301,
+      deal_money: '3500.00',
+      repayment_time: '2026-12-28',
+      expected_repayment_time: '2026-12-28',
+      company_account_list: [{ company_account_id: 401, company_account_name: '招商银行基本户(尾号6688)', deal_money: '3000' }],
+      deduction_info: [{ bill_id: balance.bill_id, order_id: balance.order_id, money: '30.00', deal_money: '30' }],
+      payment_remark: null,
+      pay_type: 'other',
+      remain_money: '470.00',
+      sum: '3030.00',
+    }
+    expect((await call('payment', { ...payment, deduction_info: [{ ...payment.deduction_info[0], deal_money: '31' }] })).msg).toContain('超过可抵扣余额')
+    await data('payment', payment)
+    expect(balance.deduction_money).toBe('0.00')
+    const paid = await data('SortingFinanceBillInfo', { finance_bill_id: 5301 })
+    expect(paid).toMatchObject({ tab_text: '待收货', goods_status_text: '待收货', payer_name: '王建国', remaining_payables: '470.00', payment_remark: [] })
+    expect(paid.company_account_list).toEqual([
+      { type: 1, company_account_name: '招商银行基本户(尾号6688)', money: '3000.00' },
+      { type: 2, company_account_name: balance.customer_name, money: '30.00' },
+    ])
+
+    await data('choiceClosingBill', { closing_date: '2026-12-28', finance_bill_ids: [5301] })
+    expect((await listAll('received')).map((b) => b.finance_bill_id)).toContain(5301)
+    expect((await listAll('paid')).map((b) => b.finance_bill_id)).toContain(5301)
+    expect(await data('SortingFinanceBillInfo', { finance_bill_id: 5301 })).toMatchObject({ receive_operate_name: '王建国', join_received_date: '2026-12-28' })
+  })
+
+  it.each([
+    ['verify', { payment_remark: [] }, 'checking'],
+    ['nullify', { is_returns: '2', reject_reason: '货不对' }, 'payment_rejection'],
+  ])('%s moves a bill of 待对账 on', async (key, body, queue) => {
+    const { data, list } = backEnd()
+    await data(key, { finance_bill_id: 5501, ...body })
+    expect((await list(queue)).map((b) => b.finance_bill_id)).toContain(5501)
+    expect((await list('paid')).map((b) => b.finance_bill_id)).not.toContain(5501)
+  })
+
+  it('passes verification with the checked amount, refusing an empty one', async () => {
+    const { data, call } = backEnd()
+    expect((await call('checkingPass', { finance_bill_id: 5601, checking_money: '' })).msg).toBe('请输入正确的验算金额')
+    await data('checkingPass', { finance_bill_id: 5601, checking_money: '2440', customer_name: '黎明', customer_mobile: '1', id_number: '' })
+    expect(await data('SortingFinanceBillInfo', { finance_bill_id: 5601 })).toMatchObject({ tab_text: '已验算', checking_money: '2440' })
   })
 })

@@ -13,6 +13,7 @@ import { departments, staffMembers } from './seed/staff.ts'
 import { roles } from './seed/permissions.ts'
 import { companyAccounts, industries, paymentMethods, warehouses } from './seed/master.ts'
 import { homeTotals, monthlyTrends } from './seed/figures.ts'
+import { departmentBrands, goodsInCartLines, goodsInSubmissions, receiveTasks, recoveryCategories, recoverySeries, sortedStock } from './seed/goodsIn.ts'
 import { customers, purchaseBills } from './seed/purchasing.ts'
 import { allocatedBillIds, purchaseBatches, shelfBatches } from './seed/purchaseSelection.ts'
 import { deductionBalances } from './seed/finance.ts'
@@ -50,6 +51,15 @@ function seedTables() {
     industries,
     homeTotals,
     monthlyTrends,
+    recoveryCategories,
+    recoverySeries,
+    departmentBrands,
+    goodsInCartLines,
+    goodsInSubmissions,
+    receiveTasks,
+    sortedStock,
+    /** Remarks saved on models, by product id. */
+    productRemarks: {} as Record<number, string>,
     purchaseBills,
     customers,
     purchaseBatches,

@@ -17,7 +17,7 @@ import { warehouseStockScreens } from './warehouse_stock/routes'
 import { financeScreens } from './finance/routes'
 
 /** Each subsystem's route → screen map. */
-const screenMaps: Array<Record<string, ScreenLoader>> = [coreScreens, sessionScreens, homeScreens, menuScreens, mineScreens, statsScreens, boxSealingScreens, warehouseStockScreens, financeScreens, purchasingScreens]
+const screenMaps: Array<Record<string, ScreenLoader>> = [coreScreens, sessionScreens, homeScreens, menuScreens, mineScreens, statsScreens, purchasingScreens, boxSealingScreens, warehouseStockScreens, financeScreens]
 
 export function routeOptions(row: ScreenRoute) {
   return {

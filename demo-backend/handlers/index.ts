@@ -9,5 +9,7 @@ import pickers from './pickers.ts'
 import purchasing from './purchasing.ts'
 import purchaseSelection from './purchaseSelection.ts'
 import finance from './finance.ts'
+import goodsIn from './goodsIn.ts'
+import sortingTasks from './sortingTasks.ts'
 
-export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, purchasing, finance, purchaseSelection)
+export const handlers: HandlerTable = mergeHandlers(session, shell, pickers, purchasing, finance, purchaseSelection, goodsIn, sortingTasks)

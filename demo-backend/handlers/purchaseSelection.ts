@@ -249,22 +249,7 @@ export default byApiKey({
   }),
 
   // Receipt on a closing day: the bills leave 待收货 and are listed under 已收货 and 待对账.
-  // The purchase-order hub's module answers this key as well once its receipt tab lands; one of the two goes then.
-  choiceClosingBill: inMerchant(({ state, body }, { merchant, staff }) => {
-    const day = typeof body.closing_date === 'string' ? body.closing_date : ''
-    if (!/^\d{4}-\d\d-\d\d$/.test(day)) return fail('请选择收货日期')
-    const ids = parseIds(body.finance_bill_ids)
-    const bills = billsOf(state, merchant.merchant_id).filter((b) => ids.includes(b.finance_bill_id) && isWaiting(b))
-    for (const b of bills) {
-      b.queues = ['received', 'paid']
-      b.tab_text = QUEUE_NAMES.received
-      b.goods_status_text = '已收货'
-      b.receive_operate_name = staff.real_name
-      b.receive_date = nowText()
-      b.join_received_date = day
-    }
-    return ok({})
-  }),
+  // The receipt list's "确认收货" sends `choiceClosingBill`, answered with the hub's own in purchasing.ts.
 
   verifySuccessBillShow2: inMerchant(({ state, body, bucketOrigin = '' }, { merchant }) => {
     const rows = billsOf(state, merchant.merchant_id).filter(isWaiting).filter(ofPurchaser(body.consignee_id)).sort(newestFirst)

@@ -237,4 +237,109 @@ export default byApiKey({
     moveTo(bill, 'reject', [2, '已驳回'])
     return ok({})
   }),
+
+  // Paid lines and deductions are kept on the bill; each deduction lowers the balance it offsets.
+  payment: inMerchant(({ state, body }, { merchant, staff }) => {
+    const bill = billOf(state, merchant.merchant_id, body.finance_bill_id)
+    if (!bill) return fail('采购单不存在')
+    if (!bill.queues.includes('tobe_paid')) return fail('该采购单不在待付款中')
+    const lines = Array.isArray(body.company_account_list) ? body.company_account_list : []
+    const deductions = Array.isArray(body.deduction_info) ? body.deduction_info : []
+    const amounts = [...lines, ...deductions].map((l: any) => Number(l?.deal_money === '' || l?.deal_money == null ? 0 : l.deal_money))
+    if (amounts.some((a) => !Number.isFinite(a) || a < 0)) return fail('请输入正确的金额')
+    const accounts: { type: number; company_account_name: string; money: string }[] = []
+    for (const line of lines) {
+      if (Number(line?.deal_money || 0) === 0) continue
+      const account = state.companyAccounts.find((a) => a.merchant_id === merchant.merchant_id && a.company_account_id === Number(line.company_account_id))
+      if (!account) return fail('请选择付款账户')
+      accounts.push({ type: 1, company_account_name: account.collection_account, money: Number(line.deal_money).toFixed(2) })
+    }
+    const offsets: { balance: (typeof state.deductionBalances)[number]; money: number }[] = []
+    for (const d of deductions) {
+      const money = Number(d?.deal_money || 0)
+      if (money === 0) continue
+      const balance = state.deductionBalances.find(
+        (b) => b.merchant_id === merchant.merchant_id && String(b.bill_id) === String(d.bill_id) && String(b.order_id) === String(d.order_id),
+      )
+      if (!balance) return fail('抵扣账户不存在')
+      if (money > Number(balance.deduction_money)) return fail(`${balance.customer_name}的抵扣金额超过可抵扣余额`)
+      offsets.push({ balance, money })
+      accounts.push({ type: 2, company_account_name: `${balance.customer_name}`, money: money.toFixed(2) })
+    }
+    for (const { balance, money } of offsets) balance.deduction_money = (Number(balance.deduction_money) - money).toFixed(2)
+    const paid = amounts.reduce((a, b) => a + b, 0)
+    bill.company_account_list = accounts
+    bill.remaining_payables = Math.max(0, Number(bill.deal_money) - paid).toFixed(2)
+    bill.payer_name = staff.real_name
+    bill.repayment_time = typeof body.repayment_time === 'string' ? body.repayment_time : ''
+    bill.expected_repayment_time = typeof body.expected_repayment_time === 'string' ? body.expected_repayment_time : ''
+    bill.payment_remark = Array.isArray(body.payment_remark) ? body.payment_remark.filter((p: unknown) => typeof p === 'string') : []
+    bill.goods_status_text = '待收货'
+    moveTo(bill, 'wait_received', [3, '已审批'])
+    return ok({})
+  }),
+
+  obligationReject: inMerchant(({ state, body }, { merchant, staff }) => {
+    const bill = billOf(state, merchant.merchant_id, body.finance_bill_id)
+    if (!bill) return fail('采购单不存在')
+    if (!bill.queues.includes('tobe_paid')) return fail('该采购单不在待付款中')
+    bill.payment_reject_reason = typeof body.reject_reason === 'string' ? body.reject_reason : ''
+    bill.reject_people_name = staff.real_name
+    bill.reject_time = nowText().slice(0, 10)
+    moveTo(bill, 'payment_rejection', [4, '付款驳回'])
+    return ok({})
+  }),
+
+  // Received goods wait for reconciliation at once: the bill is listed under both.
+  choiceClosingBill: inMerchant(({ state, body }, { merchant, staff }) => {
+    const ids = Array.isArray(body.finance_bill_ids) ? body.finance_bill_ids : []
+    const day = typeof body.closing_date === 'string' ? body.closing_date : ''
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return fail('请选择收货日期')
+    if (ids.length === 0) return fail('请选择采购单')
+    const bills = ids.map((id: unknown) => billOf(state, merchant.merchant_id, id))
+    if (bills.some((b: PurchaseBillRecord | undefined) => !b || !b.queues.includes('wait_received'))) return fail('所选采购单不在待收货中')
+    for (const bill of bills as PurchaseBillRecord[]) {
+      bill.queues = ['received', 'paid']
+      bill.tab_text = QUEUE_NAMES.received
+      bill.goods_status_text = '已收货'
+      bill.receive_operate_name = staff.real_name
+      bill.receive_date = `${day} ${nowText().slice(11)}`
+      bill.join_received_date = day
+    }
+    return ok({})
+  }),
+
+  verify: inMerchant(({ state, body }, { merchant, staff }) => {
+    const bill = billOf(state, merchant.merchant_id, body.finance_bill_id)
+    if (!bill) return fail('采购单不存在')
+    if (!bill.queues.includes('paid')) return fail('该采购单不在待对账中')
+    if (Array.isArray(body.payment_remark) && body.payment_remark.length) bill.payment_remark = body.payment_remark.filter((p: unknown) => typeof p === 'string')
+    bill.verify_name = staff.real_name
+    moveTo(bill, 'checking', [3, '已审批'])
+    return ok({})
+  }),
+
+  nullify: inMerchant(({ state, body }, { merchant, staff }) => {
+    const bill = billOf(state, merchant.merchant_id, body.finance_bill_id)
+    if (!bill) return fail('采购单不存在')
+    if (!bill.queues.includes('paid')) return fail('该采购单不在待对账中')
+    if (body.is_returns !== '1' && body.is_returns !== '2') return fail('请选择是否退货')
+    bill.payment_reject_reason = typeof body.reject_reason === 'string' ? body.reject_reason : ''
+    bill.reject_people_name = staff.real_name
+    bill.reject_time = nowText().slice(0, 10)
+    if (body.is_returns === '2') bill.goods_status_text = '已退货'
+    moveTo(bill, 'payment_rejection', [4, '付款驳回'])
+    return ok({})
+  }),
+
+  checkingPass: inMerchant(({ state, body }, { merchant }) => {
+    const bill = billOf(state, merchant.merchant_id, body.finance_bill_id)
+    if (!bill) return fail('采购单不存在')
+    if (!bill.queues.includes('checking')) return fail('该采购单不在待验算中')
+    const amount = body.checking_money
+    if (amount === '' || amount === null || amount === undefined || !Number.isFinite(Number(amount)) || Number(amount) < 0) return fail('请输入正确的验算金额')
+    bill.checking_money = String(amount)
+    moveTo(bill, 'checking_pass', [3, '已审批'])
+    return ok({})
+  }),
 })

@@ -144,6 +144,8 @@ export const ROLE_ADMIN = 1
 export const ROLE_CLERK = 2
 export const ROLE_SORTER = 3
 export const ROLE_PURCHASE_VIEWER = 4
+/** Sees the pending-sorting and sorting steps, claims and sorts nothing. */
+export const ROLE_SORTING_VIEWER = 18
 
 /** Every step of the purchase-order hub, both strips. */
 const PURCHASE_TAB_PATHS = [
@@ -168,6 +170,12 @@ export const roles: RoleRecord[] = [
     role_id: ROLE_SORTER,
     name: '分拣员',
     auth: [grant('shouye', ['show']), grant('Forsorting', ['show', 'edit']), grant('sorting', ['show', 'edit'])],
+    menus: [{ menu_id: 506, name: '封箱' }],
+  },
+  {
+    role_id: ROLE_SORTING_VIEWER,
+    name: '分拣查看',
+    auth: [grant('shouye', ['show']), grant('Forsorting', ['show']), grant('sorting', ['show'])],
     menus: [{ menu_id: 506, name: '封箱' }],
   },
   {

@@ -94,7 +94,8 @@ function bill(spec: BillSpec): PurchaseBillRecord {
   const [customerName, customerMobile, customerId] = spec.customer
   const goods = GOODS[spec.queue]
   const [back, day] = spec.when
-  const approved = auditStatus === 3
+  // A payment-rejected bill was approved once, with the account to pay from.
+  const approved = auditStatus === 3 || spec.queue === 'payment_rejection'
   const record: PurchaseBillRecord = {
     merchant_id: MERCHANT_SHENZHEN,
     queues: spec.queue === 'received' ? ['received', 'paid'] : [spec.queue],

@@ -24,6 +24,7 @@ export const DEMO_UNDER_REVIEW = '13800000005'
 export const DEMO_REJECTED = '13800000006'
 export const DEMO_GUIDES = '13800000007'
 export const DEMO_PURCHASE_VIEWER = '13800000008'
+export const DEMO_SORTING_VIEWER = '13800000018'
 
 export const demoNumbers: { mobile: string; label: string }[] = [
   { mobile: DEMO_FULL, label: '全部权限（深圳栈桥，王建国）' },
@@ -34,6 +35,7 @@ export const demoNumbers: { mobile: string; label: string }[] = [
   { mobile: DEMO_REJECTED, label: '入驻审核未通过' },
   { mobile: DEMO_GUIDES, label: '全部权限，首次使用引导（深圳栈桥，赵敏）' },
   { mobile: DEMO_PURCHASE_VIEWER, label: '采购查看：各采购步骤只能查看（深圳栈桥，钱芳）' },
+  { mobile: DEMO_SORTING_VIEWER, label: '分拣查看：待分拣和分拣中只能查看（深圳栈桥，郑凯）' },
 ]
 
 export const people: PersonRecord[] = [
@@ -51,4 +53,5 @@ export const people: PersonRecord[] = [
   { mobile: DEMO_REJECTED, memberships: [{ merchant_id: MERCHANT_REJECTED, staff_id: 4006 }] },
   { mobile: DEMO_GUIDES, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1007 }] },
   { mobile: DEMO_PURCHASE_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1008 }] },
+  { mobile: DEMO_SORTING_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1018 }] },
 ]

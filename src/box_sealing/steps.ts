@@ -47,11 +47,13 @@ function step(id: number, name: string, key: string, component: Component | null
 }
 
 const Distribution = defineAsyncComponent(() => import('./components/Distribution.vue'))
+const Desorted = defineAsyncComponent(() => import('./components/Desorted.vue'))
+const Sorting = defineAsyncComponent(() => import('./components/Sorting.vue'))
 
 export const STEP_TABLE: readonly StepRow[] = [
   step(1, '分配订单', 'allocation', Distribution, 128),
-  step(2, '待分拣', 'Forsorting', null, 126),
-  step(3, '分拣中', 'sorting', null, 124),
+  step(2, '待分拣', 'Forsorting', Desorted, 126),
+  step(3, '分拣中', 'sorting', Sorting, 124),
   step(4, '入库审核', 'Sealingaudit', null, 122, { listens: true }),
   step(5, '待封箱', 'forPack', null, 120, { takesCaseId: true }),
   step(6, '封箱中', 'packaging', null, 118, { listens: true }),

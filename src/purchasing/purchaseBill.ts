@@ -78,7 +78,7 @@ export interface PurchaseEntry {
 export interface PurchaseBill extends PurchaseEntry {
   finance_bill_id: number
   tab_text?: string
-  audit_status?: number
+  audit_status?: number | string
   audit_status_text?: string
   goods_status_text?: string
   financier_name?: string

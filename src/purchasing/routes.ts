@@ -2,6 +2,8 @@ import type { ScreenLoader } from '@/platform/navigation'
 
 /** Purchasing's screens by route. */
 export const purchasingScreens: Record<string, ScreenLoader> = {
+  '/sortingPages/order/allorder': () => import('./screens/PurchaseOrderHub.vue'),
+  '/sortingPages/user/customerName': () => import('./screens/CustomerPicker.vue'),
   '/newPage3/purchase/order01': () => import('./screens/BillSelection.vue'),
   '/newPage3/purchase/orderChecked01': () => import('./screens/ChosenBills.vue'),
   '/newPage3/purchase/batchOrder': () => import('./screens/PurchaseBatches.vue'),
