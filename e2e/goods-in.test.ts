@@ -82,3 +82,17 @@ test('search → grade → 继续添加 goes back to the catalog; 提交审核 s
   expect(addCp.body).toMatchObject({ is_arraigned: 0, audit_id: 0, consignee_id: 1001, cart_ids: [expect.any(Number)] })
   expect(await stored(page, 'form_data')).toMatchObject({ batch_id: 8801 })
 })
+
+test('the cart of a rejected record takes and stores its header, and resubmits it', async ({ page, demo }, info) => {
+  await openThroughOpener(page, demo, FULL, '/newPage3/putStroage/putStorage?audit_id=9001', { below: 0 })
+  await expect(screen(page)).toContainText('收货人:张伟')
+  await expect(screen(page).locator('[data-test="cart-group"]')).toHaveCount(2)
+  // form_data holds the header as JSON text.
+  expect(JSON.parse((await stored(page, 'form_data')) as string)).toMatchObject({ consignee_id: 1003, audit_id: 9001 })
+  await page.screenshot({ path: info.outputPath('cart-rejected.png') })
+  await screen(page).getByRole('button', { name: '提交入库审核' }).click()
+  await expect(page.getByText('提交成功')).toBeVisible()
+  const [addCp] = await demo.requests('merchant/CkCc/addCp')
+  expect(addCp.body).toMatchObject({ audit_id: 9001, is_arraigned: 1, consignee_id: 1003, cart_ids: [7001, 7002], batch_id: 8801 })
+  await expectTop(page, '/pages/index/index')
+})
