@@ -17,6 +17,7 @@ import { departmentBrands, goodsInCartLines, goodsInSubmissions, receiveTasks, r
 import { customers, purchaseBills } from './seed/purchasing.ts'
 import { allocatedBillIds, purchaseBatches, shelfBatches } from './seed/purchaseSelection.ts'
 import { deductionBalances } from './seed/finance.ts'
+import { firstLevelRows, productPrices, recoveryCategories as libraryCategories, recoveryProducts, recoverySeries as librarySeries, recoverySkus } from './seed/productLibrary.ts'
 
 export interface DemoSession {
   token: string
@@ -66,6 +67,12 @@ function seedTables() {
     shelfBatches,
     allocatedBillIds,
     deductionBalances,
+    firstLevelRows,
+    libraryCategories,
+    librarySeries,
+    recoverySkus,
+    recoveryProducts,
+    productPrices,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,
   })

@@ -146,6 +146,7 @@ export const ROLE_SORTER = 3
 export const ROLE_PURCHASE_VIEWER = 4
 /** Sees the pending-sorting and sorting steps, claims and sorts nothing. */
 export const ROLE_SORTING_VIEWER = 18
+export const ROLE_LIBRARY_VIEWER = 5
 
 /** Every step of the purchase-order hub, both strips. */
 const PURCHASE_TAB_PATHS = [
@@ -187,5 +188,12 @@ export const roles: RoleRecord[] = [
       { menu_id: 410, name: '采购' },
       { menu_id: 413, name: '财务' },
     ],
+  },
+  {
+    // Opens the product library and reads it, but may change nothing there.
+    role_id: ROLE_LIBRARY_VIEWER,
+    name: '资料查看员',
+    auth: [grant('shouye', ['show']), grant('productLibrary', ['show'])],
+    menus: [{ menu_id: 408, name: '首页' }, { menu_id: 409, name: '资料' }],
   },
 ]
