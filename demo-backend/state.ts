@@ -18,6 +18,9 @@ import { customers, purchaseBills } from './seed/purchasing.ts'
 import { allocatedBillIds, purchaseBatches, shelfBatches } from './seed/purchaseSelection.ts'
 import { deductionBalances } from './seed/finance.ts'
 import { firstLevelRows, productPrices, recoveryCategories as libraryCategories, recoveryProducts, recoverySeries as librarySeries, recoverySkus } from './seed/productLibrary.ts'
+import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation.ts'
+import { lossRecords, modifyRecords, splitRecords, transferBatches } from './seed/stockControl.ts'
+import { sortingAllocations } from './seed/boxSealing.ts'
 
 export interface DemoSession {
   token: string
@@ -73,6 +76,14 @@ function seedTables() {
     recoverySkus,
     recoveryProducts,
     productPrices,
+    vouchers,
+    staffSettings,
+    staffAccountGrants,
+    transferBatches,
+    splitRecords,
+    modifyRecords,
+    lossRecords,
+    sortingAllocations,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,
   })
