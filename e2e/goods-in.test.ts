@@ -1,5 +1,6 @@
-import { test, expect, openThroughOpener, expectTop, stored, type Demo } from './support/fixtures'
+import { test, expect, openThroughOpener, openSettled, expectTop, stored, type Demo } from './support/fixtures'
 import type { Page } from '@playwright/test'
+import { chooseOrdersOnList } from './support/orderChoice.ts'
 
 const FULL = '13800000001'
 const screen = (page: Page) => page.locator('.screen--active')
@@ -95,4 +96,37 @@ test('the cart of a rejected record takes and stores its header, and resubmits i
   const [addCp] = await demo.requests('merchant/CkCc/addCp')
   expect(addCp.body).toMatchObject({ audit_id: 9001, is_arraigned: 1, consignee_id: 1003, cart_ids: [7001, 7002], batch_id: 8801 })
   await expectTop(page, '/pages/index/index')
+})
+
+test('a purchaser goes on from the header form: a model, quantities and prices per grade, 入库车, the submission, the home tab', async ({ page, demo }) => {
+  await openSettled(page, demo, FULL)
+  await screen(page).getByRole('button', { name: '入库单' }).click()
+  await expectTop(page, '/newPage3/putStroage/index')
+  await screen(page).locator('[data-test="row-consignee"]').click()
+  await page.locator('.picker-sheet[data-picker="selectConsignee"]').getByText('王建国', { exact: true }).click()
+  await screen(page).locator('[data-test="row-warehouse"]').click()
+  await page.locator('.picker-sheet[data-picker="selectWarehouse"]').getByText('深圳一号仓', { exact: true }).click()
+  await chooseOrdersOnList(page, '1200.00', '/newPage3/putStroage/index')
+  await expect(screen(page).locator('[data-test="row-orders"]')).toContainText('已选择3笔订单')
+  await screen(page).locator('.button-bar').getByText('立即入库').click()
+  await expectTop(page, '/newPage3/putStroage/choiceProduct')
+  const { batch_id: batchId } = JSON.parse(String(await stored(page, 'form_data'))) as { batch_id: number }
+  await screen(page).locator('.catalog__brand', { hasText: '华为' }).click()
+  await screen(page).getByRole('button', { name: 'Mate 60 Pro' }).click()
+  await expectTop(page, '/newPage3/putStroage/choiceGrade')
+  const rows = screen(page).locator('[data-test="grade-row"]')
+  await rows.nth(0).locator('[data-test="grade-qty"]').fill('2')
+  await rows.nth(0).locator('[data-test="grade-qty"]').blur()
+  await rows.nth(1).locator('[data-test="grade-plus"]').click()
+  await rows.nth(1).locator('[data-test="grade-price"]').fill('3188')
+  await screen(page).locator('[data-test="grade-cart"]').click()
+
+  await expectTop(page, '/newPage3/putStroage/putStorage')
+  await expect(screen(page).locator('[data-test="cart-total"]')).toHaveText('合计数量:3 合计金额:￥10388.00')
+  await screen(page).getByRole('button', { name: '提交入库审核' }).click()
+  await expect(page.getByText('提交成功')).toBeVisible()
+  await expectTop(page, '/pages/index/index')
+  const [addCp] = await demo.requests('merchant/CkCc/addCp')
+  expect(addCp.body).toMatchObject({ consignee_id: 1001, warehouse_id: 301, is_cart: 1, audit_id: 0, is_arraigned: 0, batch_id: batchId })
+  expect(await stored(page, 'form_data')).toBeNull()
 })
