@@ -1,5 +1,6 @@
 import { test, expect, openSettled, expectTop, getStack } from './support/fixtures'
 import type { Page } from '@playwright/test'
+import { chooseOrdersOnList } from './support/orderChoice.ts'
 
 const FULL = '13800000001'
 const SORTING_VIEWER = '13800000018'
@@ -142,4 +143,22 @@ test('a sorter claims devices of an allocation in 待分拣, counts them in the 
   expect(await getStack(page)).toEqual(['/sortingPages/sorting/sortingOrder'])
   const [audit] = await demo.requests('merchant/sorting.SortingStorage/auditProductStock')
   expect(audit.body).toMatchObject({ verify_images: [] })
+})
+
+test('自主入库 of 待分拣 opens the self-sorting form, whose task opens the picker in sorting mode', async ({ page, demo }) => {
+  await openSettled(page, demo, SORTER)
+  await openHubAt(page, '待分拣')
+  await screen(page).getByRole('button', { name: '自主入库' }).click()
+  await expectTop(page, '/newPage3/putStroage/index')
+  await expect(screen(page).locator('.button-bar')).toHaveText('自主入库')
+  await screen(page).locator('[data-test="row-consignee"]').click()
+  await page.locator('.picker-sheet[data-picker="selectConsignee"]').getByText('王建国', { exact: true }).click()
+  await chooseOrdersOnList(page, '1200.00', '/newPage3/putStroage/index')
+  await expect(screen(page).locator('[data-test="row-orders"]')).toContainText('已选择3笔订单')
+  await screen(page).locator('.button-bar').getByText('自主入库').click()
+  await expectTop(page, '/newPage3/classify/classify')
+  await expect(screen(page).locator('.catalog__brand').first()).toBeVisible()
+  await expect(screen(page).locator('[data-test="catalog-cart"]')).toContainText('0')
+  const [made] = await demo.requests('merchant/sorting.SortingAutonomy/addStock')
+  expect(made.body).toMatchObject({ consignee_id: 1001, number: 1, unit: '框' })
 })
