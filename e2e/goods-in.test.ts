@@ -130,3 +130,22 @@ test('a purchaser goes on from the header form: a model, quantities and prices p
   expect(addCp.body).toMatchObject({ consignee_id: 1001, warehouse_id: 301, is_cart: 1, audit_id: 0, is_arraigned: 0, batch_id: batchId })
   expect(await stored(page, 'form_data')).toBeNull()
 })
+
+test('a saved remark reloads the grade rows and drops what was entered', async ({ page, demo }) => {
+  await openThroughOpener(page, demo, FULL, '/newPage3/putStroage/choiceGrade?id=4011&category_id=1&brand_id=12&audit_id=0', { below: 0, extra: { form_data: header } })
+  const rows = screen(page).locator('[data-test="grade-row"]')
+  await expect(rows).toHaveCount(3)
+  await rows.nth(0).locator('[data-test="grade-plus"]').click()
+  await expect(screen(page).locator('[data-test="grade-cart"]')).toHaveText('入库车(1)')
+  // A tap on the remark itself only shows it.
+  await screen(page).locator('[data-test="grade-remark"]').click()
+  await expect(page.locator('.van-dialog').getByRole('button', { name: '确认' })).toBeHidden()
+  await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+  await screen(page).getByRole('button', { name: '修改备注' }).click()
+  await page.locator('.van-dialog textarea').fill('屏幕无划痕，边框轻微磕碰')
+  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+  await expect(screen(page).locator('[data-test="grade-remark"]')).toHaveText('屏幕无划痕，边框轻微磕碰')
+  await expect(screen(page).locator('[data-test="grade-cart"]')).toHaveText('入库车')
+  const [saved] = await demo.requests('merchant/sorting.SortingStorage/selectAttributes')
+  expect(saved.body).toEqual({ product_id: '4011', product_remark: '屏幕无划痕，边框轻微磕碰' })
+})
