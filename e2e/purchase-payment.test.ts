@@ -60,7 +60,7 @@ test('pay over two accounts with a deduction from the chooser, then find the bil
   await lines(page).nth(1).locator('input').fill('1400')
   await expect(remain(page)).toHaveText('0.00')
   await lines(page).nth(1).locator('.payment-sheet__row', { hasText: '选择账户' }).click()
-  const picker = page.locator('.payment-sheet__picker')
+  const picker = page.locator('.wheel-sheet:visible')
   await picker.locator('input').fill('工商')
   await picker.locator('.pick-tile__confirm').click()
   await expect(lines(page).nth(1)).toContainText('工商银行一般户(尾号2301)')
