@@ -1,16 +1,21 @@
 import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './e2e/support/chromium.ts'
+import { BASE_PORT, BUCKET_OFFSET, originOf, portOf, WORKERS } from './e2e/support/ports.ts'
 
-export const DEMO_PORT = Number(process.env.E2E_DEMO_PORT ?? 8791)
-export const DEMO_ORIGIN = `http://127.0.0.1:${DEMO_PORT}`
+/** The first worker's back end; each worker's own is `demo.origin` (see e2e/support/ports.ts). */
+export const DEMO_PORT = BASE_PORT
+export const DEMO_ORIGIN = originOf(0)
 
-// Browser roads run against the built app (dist/) served by the demo back end,
-// which the run starts and stops itself.
+// Browser roads run against the built app (dist/) served by the demo back
+// ends, one per worker, which the run starts and stops itself. A port that is
+// already taken fails the run: a server this run did not start is never used.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Every test resets its worker's back end first, so tests share nothing
+  // across workers and may run in any of them.
+  fullyParallel: true,
+  workers: WORKERS,
   retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
@@ -19,6 +24,7 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
+    // Set again per worker by the fixtures.
     baseURL: `${DEMO_ORIGIN}/app/`,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
@@ -31,13 +37,13 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
-  webServer: {
+  webServer: Array.from({ length: WORKERS }, (_, i) => ({
     command: 'npx tsx demo-backend/main.ts',
-    env: { DEMO_PORT: String(DEMO_PORT), DEMO_HOST: '127.0.0.1', DEMO_QUIET: '1' },
-    url: `${DEMO_ORIGIN}/app/`,
-    reuseExistingServer: !process.env.CI,
+    env: { DEMO_PORT: String(portOf(i)), DEMO_BUCKET_PORT: String(portOf(i) + BUCKET_OFFSET), DEMO_HOST: '127.0.0.1', DEMO_QUIET: '1' },
+    url: `${originOf(i)}/app/`,
+    reuseExistingServer: false,
     timeout: 30_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  })),
 })

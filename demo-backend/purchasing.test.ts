@@ -22,7 +22,17 @@ function backEnd(staffId = 1001) {
   }
   const list = (option_status: string, extra: Record<string, unknown> = {}) =>
     data('financialList', { option_status, rgoods_date: '', consignee_id: '', page: 1, lat: 0, lng: 0, ...extra }).then((d) => d.billSummary as any[])
-  return { state, call, data, list }
+  // Every page of a queue: other areas seed bills into the same queues, so one page may not hold a given bill.
+  const listAll = async (option_status: string) => {
+    const rows: any[] = []
+    for (let page = 1; page < 50; page++) {
+      const pageRows = await list(option_status, { page })
+      if (!pageRows.length) break
+      rows.push(...pageRows)
+    }
+    return rows
+  }
+  return { state, call, data, list, listAll }
 }
 
 const entry = {
@@ -145,7 +155,7 @@ describe('purchasers, methods and customers', () => {
 
 describe('a bill is paid, received, reconciled and verified', () => {
   it('pays over an account and a deduction, lowering the balance, then is received under 已收货 and 待对账', async () => {
-    const { data, list, call, state } = backEnd()
+    const { data, listAll, call, state } = backEnd()
     const balance = state.deductionBalances.find((b) => b.deduction_money === '30.00')!
     const payment = {
       finance_bill_id: 5301,
@@ -170,8 +180,8 @@ describe('a bill is paid, received, reconciled and verified', () => {
     ])
 
     await data('choiceClosingBill', { closing_date: '2026-12-28', finance_bill_ids: [5301] })
-    expect((await list('received')).map((b) => b.finance_bill_id)).toContain(5301)
-    expect((await list('paid')).map((b) => b.finance_bill_id)).toContain(5301)
+    expect((await listAll('received')).map((b) => b.finance_bill_id)).toContain(5301)
+    expect((await listAll('paid')).map((b) => b.finance_bill_id)).toContain(5301)
     expect(await data('SortingFinanceBillInfo', { finance_bill_id: 5301 })).toMatchObject({ receive_operate_name: '王建国', join_received_date: '2026-12-28' })
   })
 

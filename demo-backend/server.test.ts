@@ -402,10 +402,14 @@ describe('hosts', () => {
     expect(await res.text()).toContain(`<title>${title}</title>`)
   })
 
-  it('draws a placeholder picture that names the file and escapes it', async () => {
+  it('draws a neutral placeholder picture that names the file in its title only, and escapes it', async () => {
     const ok = await fetch(`${backend.origin}/static/image/onLine/oute/classify1%20(70).png`)
     expect(ok.headers.get('content-type')).toBe('image/svg+xml')
-    expect(await ok.text()).toMatch(/>70<\/text>/)
+    const svg = await ok.text()
+    expect(svg).toContain('<title>oute/classify1 (70).png（70）</title>')
+    expect(svg).not.toContain('<text')
+    const logo = await (await fetch(`${backend.origin}/static/image/onLine/img/mostOf32.png`)).text()
+    expect(logo).toMatch(/>栈<\/text>/)
     const hostile = await (await fetch(`${backend.origin}/static/image/onLine/img/%3Cscript%3E1.png`)).text()
     expect(hostile).not.toContain('<script>')
   })

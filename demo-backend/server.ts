@@ -295,6 +295,8 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
   async function get(path: string): Promise<Outgoing> {
     if (path === '/' || path === '/app') return redirect('/app/')
     if (path === '/app/settings.json') return json(appSettingsFor(origin, bucketOrigin))
+    // Browsers that ignore the page's icon link still ask the host root for one.
+    if (path === '/favicon.ico') return redirect('/app/favicon.svg')
     if (path.startsWith('/app/')) {
       if (!opts.appDir) return text('演示后端未提供前端页面：先运行 npm run build，再启动 npm run demo-backend。', 404)
       return serveAppFile(opts.appDir, path.slice('/app/'.length))

@@ -13,8 +13,14 @@ import { departments, staffMembers } from './seed/staff.ts'
 import { roles } from './seed/permissions.ts'
 import { companyAccounts, industries, paymentMethods, warehouses } from './seed/master.ts'
 import { homeTotals, monthlyTrends } from './seed/figures.ts'
+import { departmentBrands, goodsInCartLines, goodsInSubmissions, receiveTasks, recoveryCategories, recoverySeries, sortedStock } from './seed/goodsIn.ts'
 import { customers, purchaseBills } from './seed/purchasing.ts'
+import { allocatedBillIds, purchaseBatches, shelfBatches } from './seed/purchaseSelection.ts'
 import { deductionBalances } from './seed/finance.ts'
+import { firstLevelRows, productPrices, recoveryCategories as libraryCategories, recoveryProducts, recoverySeries as librarySeries, recoverySkus } from './seed/productLibrary.ts'
+import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation.ts'
+import { lossRecords, modifyRecords, splitRecords, transferBatches } from './seed/stockControl.ts'
+import { sortingAllocations } from './seed/boxSealing.ts'
 
 export interface DemoSession {
   token: string
@@ -49,9 +55,35 @@ function seedTables() {
     industries,
     homeTotals,
     monthlyTrends,
+    recoveryCategories,
+    recoverySeries,
+    departmentBrands,
+    goodsInCartLines,
+    goodsInSubmissions,
+    receiveTasks,
+    sortedStock,
+    /** Remarks saved on models, by product id. */
+    productRemarks: {} as Record<number, string>,
     purchaseBills,
     customers,
+    purchaseBatches,
+    shelfBatches,
+    allocatedBillIds,
     deductionBalances,
+    firstLevelRows,
+    libraryCategories,
+    librarySeries,
+    recoverySkus,
+    recoveryProducts,
+    productPrices,
+    vouchers,
+    staffSettings,
+    staffAccountGrants,
+    transferBatches,
+    splitRecords,
+    modifyRecords,
+    lossRecords,
+    sortingAllocations,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,
   })

@@ -3,7 +3,7 @@
  * individual and the service agreement, as a person walks them.
  */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, stored, test, waitForApp, type Demo } from './support/fixtures.ts'
+import { enterNumberAndCode, expect, expectTop, stored, test, tickAndSignIn, waitForApp, type Demo } from './support/fixtures.ts'
 
 const FULL = '13800000001'
 const TWO_MERCHANTS = '13800000003'
@@ -27,22 +27,6 @@ async function openLogin(page: Page): Promise<void> {
   await page.goto('./')
   await waitForApp(page)
   await expectTop(page, LOGIN)
-}
-
-/** Types the number, has the code sent and types it. */
-async function enterNumberAndCode(page: Page, demo: Demo, mobile: string): Promise<void> {
-  const login = active(page)
-  await login.getByPlaceholder('请输入手机号').fill(mobile)
-  await login.getByText('发送验证码').click()
-  await expect(login.getByText('60后重新发送')).toBeVisible()
-  await expect.poll(() => demo.lastSms(mobile)).not.toBe('')
-  await login.getByPlaceholder('请输入验证码').fill(await demo.lastSms(mobile))
-}
-
-async function tickAndSignIn(page: Page): Promise<void> {
-  const login = active(page)
-  await login.getByRole('checkbox', { name: '同意' }).click()
-  await login.getByRole('button', { name: '登录' }).click()
 }
 
 async function loginBodies(demo: Demo): Promise<unknown[]> {

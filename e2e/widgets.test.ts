@@ -1,11 +1,14 @@
-import { test, expect, openSignedIn, expectTop } from './support/fixtures'
+import { test, expect, expectTop, stored, waitForApp } from './support/fixtures'
 
 // A tiny PNG to upload: one blue pixel.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 test.describe('the widget gallery', () => {
-  test.beforeEach(async ({ page, demo }) => {
-    await openSignedIn(page, await demo.signInByApi('13800000001'), {}, './?widget-gallery')
+  // A fresh browser, as a new developer opens the README's address: the
+  // gallery signs a demo number in itself.
+  test.beforeEach(async ({ page }) => {
+    await page.goto('./?widget-gallery')
+    await waitForApp(page)
     await expectTop(page, '/dev/widget-gallery')
   })
 
@@ -28,6 +31,9 @@ test.describe('the widget gallery', () => {
     await sheet.locator('.picker-sheet__row', { hasText: '赵敏' }).click()
     await expect(sheet).toBeHidden()
     await expect(entry.locator('.picker-entry__result')).toContainText('"consignee_id":1007')
+    // No code-100 answer sent the gallery to the login screen.
+    await expectTop(page, '/dev/widget-gallery')
+    expect(await stored(page, 'tokenInfo')).toEqual(expect.any(String))
   })
 
   test('a picture goes up through the demo bucket and its thumbnail shows', async ({ page, demo }) => {

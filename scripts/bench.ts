@@ -1,23 +1,101 @@
 /**
- * Start-up benchmark (not a test): the gzipped JS and CSS the first screen
- * loads, the largest chunk of the build, and the median time from navigation
- * to the first screen rendered in headless Chromium at 4× CPU throttling.
- * Usage: npm run bench  (builds first; runs the demo back end on a spare port)
+ * Start-up benchmark (not a test). Two cold starts, each in a fresh browser:
+ * - a new user: no session, until the sign-in screen is shown;
+ * - a signed-in user: a stored session, until the home screen is shown;
+ * each with the gzipped JS and CSS it loaded (until the network is idle) and
+ * the median time from navigation to that screen in headless Chromium at 4×
+ * CPU throttling; then the largest chunk of the build. Both loads are held to
+ * the budget. Usage: npm run bench  (builds first; runs the demo back end on a
+ * spare port)
  */
 import { execSync } from 'node:child_process'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium } from '@playwright/test'
+import { chromium, type Browser } from '@playwright/test'
 import { findChromium } from '../e2e/support/chromium.ts'
 import { startDemoBackend } from '../demo-backend/server.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const BUDGET_KB = 150
+const BUDGET_KB = 120
+const SIGN_IN_ROUTE = '/newPage3/login/login'
+const HOME_ROUTE = '/pages/index/index'
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
 const server = await startDemoBackend({ port: 0, appDir: 'dist', quiet: true })
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
+
+async function post(path: string, body: unknown, token?: string): Promise<any> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' }
+  if (token) headers.token = token
+  const res = await fetch(server.origin + path, { method: 'POST', headers, body: JSON.stringify(body) })
+  return ((await res.json()) as { data: unknown }).data
+}
+
+/** What the sign-in screen leaves in storage for the demo number with every permission. */
+async function storedSession(): Promise<Record<string, unknown>> {
+  const mobile = '13800000001'
+  const merchants = await post('/merchant/passportApp/selectMerchant', { mobile })
+  const merchant_id = merchants?.merchant_list?.[0]?.merchant_id ?? 0
+  const login = await post('/merchant/passportApp/login', { mobile, code: '123456', merchant_id })
+  return { tokenInfo: login.token, userInfo: login.userInfo }
+}
+
+interface Figure {
+  js: number
+  css: number
+  median: number
+  min: number
+  max: number
+}
+
+/** Gzipped bytes of the built files behind the app's URLs, by kind. */
+function measure(urls: Iterable<string>): { js: number; css: number } {
+  const sum = { js: 0, css: 0 }
+  for (const url of urls) {
+    const path = new URL(url).pathname
+    if (!path.startsWith('/app/')) continue
+    const file = join('dist', decodeURIComponent(path.slice('/app/'.length)).split('?')[0])
+    sum[path.endsWith('.css') ? 'css' : 'js'] += gzipSync(readFileSync(file)).length
+  }
+  return sum
+}
+
+async function coldStart(browser: Browser, route: string, storage: Record<string, unknown>): Promise<Figure> {
+  const times: number[] = []
+  let loaded = { js: 0, css: 0 }
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('bench-seeded')) return
+      sessionStorage.setItem('bench-seeded', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+    }, storage)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    // The URLs are gathered as they come and measured from the build afterwards:
+    // reading bodies in the page's event handlers would lose those still being
+    // read when the context closes.
+    const urls = new Set<string>()
+    page.on('requestfinished', (req) => {
+      if (/\.(js|css)(\?|$)/.test(req.url())) urls.add(req.url())
+    })
+    const started = Date.now()
+    await page.goto(`${server.origin}/app/`)
+    await page.waitForFunction(
+      (r) => !document.getElementById('launch') && document.querySelector(`.screen--active[data-route="${r}"]`),
+      route,
+      { timeout: 60_000 },
+    )
+    times.push(Date.now() - started)
+    await page.waitForLoadState('networkidle')
+    loaded = measure(urls)
+    await context.close()
+  }
+  times.sort((a, b) => a - b)
+  return { ...loaded, median: times[Math.floor(times.length / 2)], min: times[0], max: times[times.length - 1] }
+}
 
 const assets = join('dist', 'assets')
 let largest = { name: '', size: 0, gz: 0 }
@@ -29,42 +107,22 @@ for (const name of readdirSync(assets)) {
 }
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] })
-const times: number[] = []
-let firstLoad = { js: 0, css: 0 }
-for (let run = 0; run < RUNS; run++) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const loaded = { js: 0, css: 0 }
-  page.on('response', async (res) => {
-    const url = res.url()
-    const kind = /\.js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : null
-    if (!kind) return
-    try {
-      loaded[kind] += gzipSync(await res.body()).length
-    } catch {
-      // a response without a body (redirect) counts nothing
-    }
-  })
-  const started = Date.now()
-  await page.goto(`${server.origin}/app/`)
-  await page.waitForFunction(() => !document.getElementById('launch') && document.querySelector('.screen--active'))
-  times.push(Date.now() - started)
-  await page.waitForLoadState('networkidle')
-  firstLoad = loaded
-  await context.close()
-}
+const figures: Array<[string, Figure]> = [
+  ['new user → sign-in screen', await coldStart(browser, SIGN_IN_ROUTE, {})],
+  ['signed in → home screen', await coldStart(browser, HOME_ROUTE, await storedSession())],
+]
 await browser.close()
 await server.close()
 
-times.sort((a, b) => a - b)
-const median = times[Math.floor(times.length / 2)]
-const total = firstLoad.js + firstLoad.css
-console.log(`first screen loads: JS ${kb(firstLoad.js)} + CSS ${kb(firstLoad.css)} = ${kb(total)} gzipped (budget ${BUDGET_KB} KB)`)
+let over = false
+for (const [name, f] of figures) {
+  const total = f.js + f.css
+  if (total > BUDGET_KB * 1024) over = true
+  console.log(`${name}: JS ${kb(f.js)} + CSS ${kb(f.css)} = ${kb(total)} gzipped (budget ${BUDGET_KB} KB)${total > BUDGET_KB * 1024 ? '  OVER BUDGET' : ''}`)
+  console.log(`  navigation → screen shown, 4× CPU throttling, ${RUNS} runs: median ${f.median} ms (min ${f.min}, max ${f.max})`)
+}
 console.log(`largest chunk: ${largest.name} ${kb(largest.size)} (${kb(largest.gz)} gzipped)`)
-console.log(`navigation → first screen, 4× CPU throttling, ${RUNS} runs: median ${median} ms (min ${times[0]}, max ${times[times.length - 1]})`)
-if (total > BUDGET_KB * 1024) {
+if (over) {
   console.log('over budget')
   process.exitCode = 1
 }

@@ -34,14 +34,8 @@ fi
 echo "== build"
 npx vite build --mode demo --logLevel warn
 echo "== browser tests"
-PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" npx playwright test --reporter=list,json
+# Each worker starts a demo back end of its own (ports: e2e/support/ports.ts).
+PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" npx playwright test --reporter=list,json || true
 
-# One closing line over both runners.
-node -e '
-const fs = require("fs")
-const unit = JSON.parse(fs.readFileSync(process.argv[1], "utf8"))
-const e2e = JSON.parse(fs.readFileSync(process.argv[2], "utf8")).stats
-const passed = unit.numPassedTests + e2e.expected + e2e.flaky
-const failed = unit.numFailedTests + e2e.unexpected
-console.log(`total: ${passed} passed, ${failed} failed`)
-' "$results/unit.json" "$results/e2e.json"
+# One closing line over both runners; flaky browser tests are counted and named apart.
+node scripts/test-summary.mjs "$results/unit.json" "$results/e2e.json"

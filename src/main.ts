@@ -55,6 +55,7 @@ async function start(): Promise<void> {
   console.log('App Show')
 
   installHistoryGuard()
+  if (gallery) await (await import('./shell/demo/gallerySignIn')).signInForGallery()
   await reLaunch(gallery ? GALLERY_ROUTE : appConfig.entry)
   await nextTick()
   hideLaunchScreen()

@@ -5,19 +5,16 @@
  */
 import type { RouteDefinition, ScreenLoader } from '@/platform/navigation'
 import { screenTable, type ScreenRoute } from '@/core/screens/screenTable'
-import { coreScreens } from './shell/tabs/routes'
-import { sessionScreens } from './shell/session/routes'
-import { homeScreens } from './shell/home/routes'
-import { menuScreens } from './shell/menu/routes'
-import { mineScreens } from './shell/mine/routes'
-import { statsScreens } from './shell/stats/routes'
-import { boxSealingScreens } from './box_sealing/routes'
-import { warehouseStockScreens } from './warehouse_stock/routes'
-import { financeScreens } from './finance/routes'
-import { purchasingScreens } from './purchasing/routes'
 
-/** Each subsystem's route → screen map. */
-const screenMaps: Array<Record<string, ScreenLoader>> = [coreScreens, sessionScreens, homeScreens, menuScreens, mineScreens, statsScreens, boxSealingScreens, warehouseStockScreens, financeScreens, purchasingScreens]
+/**
+ * Each subsystem's route → screen map: every `routes.ts` of the shell and of
+ * the areas, found by the build, so an area joins the app by writing its own
+ * file. A map holds only lazy loaders; no screen's code loads with it.
+ */
+const routeModules = import.meta.glob<Record<string, Record<string, ScreenLoader>>>(['./shell/*/routes.ts', './*/routes.ts'], { eager: true })
+const screenMaps: Array<Record<string, ScreenLoader>> = Object.keys(routeModules)
+  .sort()
+  .flatMap((file) => Object.values(routeModules[file]).filter((map) => typeof map === 'object' && map !== null))
 
 export function routeOptions(row: ScreenRoute) {
   return {

@@ -144,6 +144,9 @@ export const ROLE_ADMIN = 1
 export const ROLE_CLERK = 2
 export const ROLE_SORTER = 3
 export const ROLE_PURCHASE_VIEWER = 4
+/** Sees the pending-sorting and sorting steps, claims and sorts nothing. */
+export const ROLE_SORTING_VIEWER = 18
+export const ROLE_LIBRARY_VIEWER = 5
 
 /** Every step of the purchase-order hub, both strips. */
 const PURCHASE_TAB_PATHS = [
@@ -160,6 +163,22 @@ const PURCHASE_VIEWER_AUTH: PermissionEntry[] = [
   grant('kuaijie', ['show']),
   ...PURCHASE_TAB_PATHS.map((path) => grant(path, path === 'ischeck' ? ['show', 'edit'] : ['show'])),
 ]
+export const ROLE_MASTER_DATA_VIEWER = 11
+
+/** The master-data screens, readable but not changeable. */
+const MASTER_DATA_VIEWER_AUTH: PermissionEntry[] = ['department', 'makeSingle', 'management', 'productLibrary'].map((path) => grant(path, ['show']))
+
+export const ROLE_STOCK_VIEWER = 15
+
+/** The stock-change queues and the loss entry, to look at but not to decide or send. */
+const STOCK_VIEWER_AUTH: PermissionEntry[] = [
+  grant('shouye', ['show']),
+  grant('/pages/common/remove', ['show']),
+  grant('/pages/common/split', ['show']),
+  grant('/pages/common/repertory', ['show']),
+  grant('/pages/common/moneyaudit', ['show']),
+  grant('/pages/entering/entering', ['show']),
+]
 
 export const roles: RoleRecord[] = [
   { role_id: ROLE_ADMIN, name: '超级管理员', auth: FULL_AUTH, menus: ALL_MENUS },
@@ -167,7 +186,28 @@ export const roles: RoleRecord[] = [
   {
     role_id: ROLE_SORTER,
     name: '分拣员',
-    auth: [grant('shouye', ['show']), grant('Forsorting', ['show', 'edit']), grant('sorting', ['show', 'edit'])],
+    // Claims and sorts devices and starts self-service sorting; may not allocate, audit, pack or ship.
+    auth: [
+      grant('shouye', ['show']),
+      grant('Forsorting', ['show', 'edit']),
+      grant('sorting', ['show', 'edit']),
+      grant('/pages/putStroage/index', ['add']),
+    ],
+    menus: [{ menu_id: 506, name: '封箱' }],
+  },
+  {
+    role_id: ROLE_STOCK_VIEWER,
+    name: '仓库查看员',
+    auth: STOCK_VIEWER_AUTH,
+    menus: [
+      { menu_id: 408, name: '首页' },
+      { menu_id: 411, name: '仓储' },
+    ],
+  },
+  {
+    role_id: ROLE_SORTING_VIEWER,
+    name: '分拣查看',
+    auth: [grant('shouye', ['show']), grant('Forsorting', ['show']), grant('sorting', ['show'])],
     menus: [{ menu_id: 506, name: '封箱' }],
   },
   {
@@ -180,4 +220,12 @@ export const roles: RoleRecord[] = [
       { menu_id: 413, name: '财务' },
     ],
   },
+  {
+    // Opens the product library and reads it, but may change nothing there.
+    role_id: ROLE_LIBRARY_VIEWER,
+    name: '资料查看员',
+    auth: [grant('shouye', ['show']), grant('productLibrary', ['show'])],
+    menus: [{ menu_id: 408, name: '首页' }, { menu_id: 409, name: '资料' }],
+  },
+  { role_id: ROLE_MASTER_DATA_VIEWER, name: '资料查看员', auth: MASTER_DATA_VIEWER_AUTH, menus: [{ menu_id: 409, name: '资料' }] },
 ]

@@ -259,3 +259,93 @@ export const customers: CustomerRecord[] = [
   customer(7026, '马丽', '13612340026', 1, '300.00'),
   customer(7027, '王宝强', '13612340027', 2, '1650.00'),
 ]
+
+// ---------------------------------------------------------------------------
+// Bills behind the bill selection, the purchase batches, the stage lists and
+// the receipt list: received bills of 王建国 in two methods across two months
+// (more than one page of 15, batched and unbatched), a batch of 陈志强 without
+// a batch number, two bills already allocated to sorting, and more than one
+// page of 20 bills waiting for receipt this month.
+// ---------------------------------------------------------------------------
+
+/** "PC" + the day without dashes + a serial: the batch numbers the back end gives. */
+export function batchNo(day: string, serial: number): string {
+  return `PC${day.replace(/-/g, '')}${String(serial).padStart(2, '0')}`
+}
+
+const RECEIVED_CUSTOMERS: [string, string, number?][] = [
+  ['成龙', '13612340016', 7016],
+  ['沈腾', '13612340024', 7024],
+  ['黄渤', '13612340022', 7022],
+  ['赵薇', '13612340018', 7018],
+  ['李连杰', '13612340015', 7015],
+  ['王宝强', '13612340027', 7027],
+]
+
+interface SelectionSpec {
+  id: number
+  purchaser: number
+  method: number
+  when: [number, number]
+  money: string
+  cost?: string
+  batch?: { id: number; no: string }
+}
+
+function selectionBill(spec: SelectionSpec, queue: 'received' | 'wait_received'): PurchaseBillRecord {
+  const record = bill({
+    id: spec.id,
+    queue,
+    purchaser: spec.purchaser,
+    money: spec.money,
+    deal: spec.money,
+    method: spec.method,
+    when: spec.when,
+    customer: RECEIVED_CUSTOMERS[spec.id % RECEIVED_CUSTOMERS.length],
+    pay: 1,
+  })
+  if (spec.cost !== undefined) record.cost_money = spec.cost
+  if (spec.batch) {
+    record.batch_id = spec.batch.id
+    record.batch = { batch_no: spec.batch.no }
+  }
+  return record
+}
+
+export const SEED_BATCHES = {
+  visit: { id: 801, no: batchNo(seedDay(0, 4), 1) },
+  store: { id: 802, no: batchNo(seedDay(1, 12), 1) },
+  unnumbered: { id: 803, no: '' },
+  allocated: { id: 804, no: batchNo(seedDay(1, 8), 2) },
+} as const
+
+const received: SelectionSpec[] = [
+  // A batch of three 上门回收 bills this month, and one of two 门店收购 bills last month.
+  { id: 5801, purchaser: 1001, method: 601, when: [0, 2], money: '1200.00', cost: '1150.00', batch: SEED_BATCHES.visit },
+  { id: 5802, purchaser: 1001, method: 601, when: [0, 3], money: '860.00', cost: '830.00', batch: SEED_BATCHES.visit },
+  { id: 5803, purchaser: 1001, method: 601, when: [0, 4], money: '430.50', batch: SEED_BATCHES.visit },
+  { id: 5804, purchaser: 1001, method: 602, when: [1, 10], money: '2200.00', cost: '2100.00', batch: SEED_BATCHES.store },
+  { id: 5805, purchaser: 1001, method: 602, when: [1, 12], money: '640.00', cost: '600.00', batch: SEED_BATCHES.store },
+  // Unbatched bills of both methods and both months.
+  ...[5806, 5807, 5808, 5809, 5810, 5811].map((id, i): SelectionSpec => ({ id, purchaser: 1001, method: 601, when: [0, 5 + i], money: `${300 + i * 45}.00`, cost: i % 2 ? undefined : `${280 + i * 40}.00` })),
+  ...[5812, 5813, 5814, 5815].map((id, i): SelectionSpec => ({ id, purchaser: 1001, method: 602, when: [0, 11 + i], money: `${520 + i * 60}.50` })),
+  ...[5816, 5817, 5818].map((id, i): SelectionSpec => ({ id, purchaser: 1001, method: 601, when: [1, 15 + i], money: `${150 + i * 20}.00`, cost: `${140 + i * 20}.00` })),
+  // A batch whose number the back end never gave.
+  { id: 5819, purchaser: 1011, method: 603, when: [0, 6], money: '980.00', batch: SEED_BATCHES.unnumbered },
+  { id: 5820, purchaser: 1011, method: 603, when: [0, 7], money: '410.00', batch: SEED_BATCHES.unnumbered },
+  // Already allocated to sorting.
+  { id: 5821, purchaser: 1001, method: 601, when: [1, 6], money: '3300.00', cost: '3200.00', batch: SEED_BATCHES.allocated },
+  { id: 5822, purchaser: 1001, method: 601, when: [1, 8], money: '1750.00', cost: '1700.00', batch: SEED_BATCHES.allocated },
+]
+
+/** Twenty-two bills of this month waiting for receipt, most of them 王建国's. */
+const waiting: SelectionSpec[] = Array.from({ length: 22 }, (_, i): SelectionSpec => ({
+  id: 5901 + i,
+  purchaser: i % 4 === 3 ? 1011 : 1001,
+  method: i % 3 === 0 ? 602 : 601,
+  when: [0, 1 + (i % 20)],
+  money: `${200 + i * 35}.00`,
+  cost: i % 5 === 4 ? undefined : `${190 + i * 33}.00`,
+}))
+
+purchaseBills.push(...received.map((s) => selectionBill(s, 'received')), ...waiting.map((s) => selectionBill(s, 'wait_received')))

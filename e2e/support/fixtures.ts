@@ -1,6 +1,11 @@
 /**
- * Browser-test fixtures. Every test starts with the demo back end reset to its
- * seed and a fresh browser context (empty storage), in a phone viewport.
+ * Browser-test fixtures. Every test starts with its worker's demo back end
+ * reset to its seed and a fresh browser context (empty storage), in a phone
+ * viewport. The roads run in parallel workers, each with a demo back end of
+ * its own on ports of its own: with base port P (E2E_DEMO_PORT) worker i
+ * serves on P + 1000·i and its bucket on P + 1000·i + 100 (see ./ports.ts).
+ * `baseURL` and `demo.origin` point at the worker's, so a road never names a
+ * port. Every test resets its worker's back end, so roads may share a worker.
  *
  *   test('…', async ({ app, demo }) => { … })
  *
@@ -10,7 +15,7 @@
  *   app then finds on its next cold start (use `openSignedIn`).
  */
 import { test as base, expect, type Page } from '@playwright/test'
-import { DEMO_ORIGIN } from '../../playwright.config.ts'
+import { originOf } from './ports.ts'
 
 export type FaultKind = 'html' | 'empty' | 'invalid-json' | 'http500' | 'code500-empty-msg' | 'code100' | 'code-text-200' | 'code-text-100' | 'delay'
 
@@ -20,8 +25,8 @@ export interface RecordedRequest {
   token?: string
 }
 
-async function post(path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(DEMO_ORIGIN + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+async function post(origin: string, path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(origin + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
   const text = await res.text()
   try {
     return JSON.parse(text)
@@ -36,42 +41,43 @@ export interface Session {
 }
 
 export class Demo {
-  readonly origin = DEMO_ORIGIN
+  /** This worker's demo back end, e.g. http://127.0.0.1:8791 for the first worker. */
+  constructor(readonly origin: string = originOf(0)) {}
 
   async reset(): Promise<void> {
-    await post('/__demo/reset', {})
+    await post(this.origin, '/__demo/reset', {})
   }
 
   async lastSms(mobile: string): Promise<string> {
-    const res = await fetch(`${DEMO_ORIGIN}/__demo/last-sms?mobile=${encodeURIComponent(mobile)}`)
+    const res = await fetch(`${this.origin}/__demo/last-sms?mobile=${encodeURIComponent(mobile)}`)
     const body = (await res.json()) as { code?: string }
     return body.code ?? ''
   }
 
   async requests(url: string): Promise<RecordedRequest[]> {
-    const res = await fetch(`${DEMO_ORIGIN}/__demo/requests?url=${encodeURIComponent(url)}`)
+    const res = await fetch(`${this.origin}/__demo/requests?url=${encodeURIComponent(url)}`)
     const body = (await res.json()) as unknown
     return (Array.isArray(body) ? body : ((body as { requests?: RecordedRequest[] }).requests ?? [])) as RecordedRequest[]
   }
 
   async fault(f: { url: string; kind: FaultKind; delayMs?: number; times?: number }): Promise<void> {
-    await post('/__demo/faults', f)
+    await post(this.origin, '/__demo/faults', f)
   }
 
   /** Calls the back end as the app would and gives the answer's `data`. */
   async call(path: string, token: string, body: Record<string, unknown> = {}): Promise<any> {
-    const res = await fetch(DEMO_ORIGIN + path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
+    const res = await fetch(this.origin + path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
     return ((await res.json()) as { data: unknown }).data
   }
 
   /** Signs a demo number in over HTTP, as the login screen would, and returns the session. */
   async signInByApi(mobile: string, merchantIndex = 0): Promise<Session> {
-    await post('/merchant/passportApp/getCode', { mobile, channel: 'login' })
-    const merchants = (await post('/merchant/passportApp/selectMerchant', { mobile })) as { data?: { merchant_list?: Array<{ merchant_id: number }> } }
+    await post(this.origin, '/merchant/passportApp/getCode', { mobile, channel: 'login' })
+    const merchants = (await post(this.origin, '/merchant/passportApp/selectMerchant', { mobile })) as { data?: { merchant_list?: Array<{ merchant_id: number }> } }
     const list = merchants.data?.merchant_list ?? []
     const merchant_id = list.length ? list[Math.min(merchantIndex, list.length - 1)].merchant_id : 0
     const code = (await this.lastSms(mobile)) || '123456'
-    const answer = (await post('/merchant/passportApp/login', { mobile, code, merchant_id })) as { code: number; data?: { token: string; userInfo: unknown } }
+    const answer = (await post(this.origin, '/merchant/passportApp/login', { mobile, code, merchant_id })) as { code: number; data?: { token: string; userInfo: unknown } }
     if (answer.code !== 200 || !answer.data?.token) throw new Error(`demo sign-in of ${mobile} failed: ${JSON.stringify(answer)}`)
     return { token: answer.data.token, userInfo: answer.data.userInfo }
   }
@@ -139,8 +145,11 @@ export function stored(page: Page, key: string): Promise<unknown> {
 }
 
 export const test = base.extend<{ demo: Demo; app: { page: Page } }>({
-  demo: async ({}, use) => {
-    const demo = new Demo()
+  baseURL: async ({}, use, info) => {
+    await use(`${originOf(info.parallelIndex)}/app/`)
+  },
+  demo: async ({}, use, info) => {
+    const demo = new Demo(originOf(info.parallelIndex))
     await demo.reset()
     await use(demo)
   },
@@ -184,4 +193,27 @@ export async function handBackCalls(page: Page, n = 1): Promise<Array<{ method: 
 /** The routes on the screen stack, bottom first (the tab below, then what was pushed). */
 export function getStack(page: Page): Promise<Array<string | null>> {
   return page.evaluate(() => [...document.querySelectorAll('[data-route]')].filter((el) => el.classList.contains('screen')).map((el) => el.getAttribute('data-route')))
+}
+
+/** On the login screen: types the number, has the code sent and types the code it got. */
+export async function enterNumberAndCode(page: Page, demo: Demo, mobile: string): Promise<void> {
+  const login = page.locator('.screen--active')
+  await login.getByPlaceholder('请输入手机号').fill(mobile)
+  await login.getByText('发送验证码').click()
+  await expect(login.getByText('60后重新发送')).toBeVisible()
+  await expect.poll(() => demo.lastSms(mobile)).not.toBe('')
+  await login.getByPlaceholder('请输入验证码').fill(await demo.lastSms(mobile))
+}
+
+/** On the login screen: ticks the agreement and taps "登录". */
+export async function tickAndSignIn(page: Page): Promise<void> {
+  const login = page.locator('.screen--active')
+  await login.getByRole('checkbox', { name: '同意' }).click()
+  await login.getByRole('button', { name: '登录' }).click()
+}
+
+/** Taps a tab of the tab bar on the screen on top and waits for its screen. */
+export async function openTab(page: Page, label: string, route: string): Promise<void> {
+  await page.locator('.screen--active .tabbar__item', { hasText: label }).click()
+  await expectTop(page, route)
 }

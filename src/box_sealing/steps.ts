@@ -47,11 +47,13 @@ function step(id: number, name: string, key: string, component: Component | null
 }
 
 const Distribution = defineAsyncComponent(() => import('./components/Distribution.vue'))
+const Desorted = defineAsyncComponent(() => import('./components/Desorted.vue'))
+const Sorting = defineAsyncComponent(() => import('./components/Sorting.vue'))
 
 export const STEP_TABLE: readonly StepRow[] = [
   step(1, '分配订单', 'allocation', Distribution, 128),
-  step(2, '待分拣', 'Forsorting', null, 126),
-  step(3, '分拣中', 'sorting', null, 124),
+  step(2, '待分拣', 'Forsorting', Desorted, 126),
+  step(3, '分拣中', 'sorting', Sorting, 124),
   step(4, '入库审核', 'Sealingaudit', null, 122, { listens: true }),
   step(5, '待封箱', 'forPack', null, 120, { takesCaseId: true }),
   step(6, '封箱中', 'packaging', null, 118, { listens: true }),
@@ -119,4 +121,22 @@ export function selectStep(state: HubState, choice: StepChoice): { state: HubSta
     case_id: choice.case_id === undefined || choice.case_id === null || choice.case_id === '' ? 0 : choice.case_id,
   }
   return { state: next, rebuilt: next.id !== state.id }
+}
+
+/** The calls of the screens above the hub, and the step method each one reaches. */
+export const HAND_BACKS = {
+  setOrder: { step: 1, method: 'setOrder' },
+  resetForPack: { step: 5, method: 'getList' },
+} as const
+
+export type HandBackName = keyof typeof HAND_BACKS
+
+/** Passes a hand-back to the shown step when it is the step that asked for it; otherwise nothing happens. */
+export function handBack(name: HandBackName, shownId: number | null, step: Record<string, unknown> | null | undefined): boolean {
+  const route = HAND_BACKS[name]
+  if (shownId !== route.step || !step) return false
+  const method = step[route.method]
+  if (typeof method !== 'function') return false
+  void (method as () => unknown).call(step)
+  return true
 }

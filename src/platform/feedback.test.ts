@@ -43,12 +43,12 @@ describe('the loading indicator', () => {
   it.each([
     ['a blocking call over a request\'s', false, true],
     ['a request over a blocking call', true, false],
-  ])('%s reopens it with the latest choice', (_name, first, second) => {
+  ])('%s reopens it with the latest choice; only the non-blocking one lets touches through its box', (_name, first, second) => {
     showLoading({ title: '加载中', mask: first })
     showLoading({ title: '保存中', mask: second })
-    expect(vant.opened.map((o) => [o.options.message, o.options.forbidClick])).toEqual([
-      ['加载中', first],
-      ['保存中', second],
+    expect(vant.opened.map((o) => [o.options.message, o.options.forbidClick, String(o.options.className).includes('zq-loading--through')])).toEqual([
+      ['加载中', first, !first],
+      ['保存中', second, !second],
     ])
     expect(vant.opened[0].instance.close).toHaveBeenCalled()
   })

@@ -5,7 +5,7 @@
  */
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { allowMultipleToast, closeDialog, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 
 allowMultipleToast(true)
@@ -58,7 +58,8 @@ export function showLoading(opts: { title: string; mask?: boolean }): void {
     message: opts.title,
     duration: 0,
     forbidClick: mask,
-    className: 'zq-loading',
+    // The box itself would catch the touches that a non-blocking indicator lets through.
+    className: mask ? 'zq-loading' : 'zq-loading zq-loading--through',
   })
 }
 
@@ -83,22 +84,56 @@ export interface ModalOptions {
   confirmText?: string
 }
 
+/**
+ * Which way a dialog was closed: by its confirm button, by its cancel button,
+ * or dismissed without either (Esc, the back button or gesture). A dialog
+ * whose cancel button is the destructive choice acts only on `cancel`.
+ */
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
+  dismissed: boolean
 }
 
-/** A modal dialog; resolves with which button was tapped. */
+const OUTCOMES = {
+  confirm: { confirm: true, cancel: false, dismissed: false },
+  cancel: { confirm: false, cancel: true, dismissed: false },
+  dismissed: { confirm: false, cancel: false, dismissed: true },
+} as const
+
+/** A modal dialog; resolves with which way it was closed. */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  return showDialog({
-    title: opts.title,
-    message: opts.content,
-    showCancelButton: opts.showCancel ?? true,
-    cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: '#2c6af4',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return new Promise<ModalResult>((resolve) => {
+    let settled = false
+    const settle = (outcome: keyof typeof OUTCOMES): void => {
+      if (settled) return
+      settled = true
+      document.removeEventListener('keydown', onKey, true)
+      resolve({ ...OUTCOMES[outcome] })
+    }
+    // The dialog layer takes Esc for its cancel button; here it only closes the dialog.
+    const onKey = (ev: KeyboardEvent): void => {
+      if (ev.key !== 'Escape') return
+      ev.stopPropagation()
+      settle('dismissed')
+      closeDialog()
+    }
+    document.addEventListener('keydown', onKey, true)
+    showDialog({
+      title: opts.title,
+      message: opts.content,
+      showCancelButton: opts.showCancel ?? true,
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonText: opts.confirmText ?? '确定',
+      confirmButtonColor: '#2c6af4',
+      keyboardEnabled: false,
+      closeOnPopstate: true,
+      // Called with the button's action for a button, and with none when the
+      // dialog closes any other way (the back button, a tap outside).
+      beforeClose: (action?: string) => {
+        settle(action === 'confirm' ? 'confirm' : action === 'cancel' ? 'cancel' : 'dismissed')
+        return true
+      },
+    }).catch(() => undefined)
+  })
 }

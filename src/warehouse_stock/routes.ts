@@ -1,3 +1,13 @@
 import type { ScreenLoader } from '@/platform/navigation'
 
-export const warehouseStockScreens: Record<string, ScreenLoader> = {}
+export const warehouseStockScreens: Record<string, ScreenLoader> = {
+  '/newPage3/putStroage/index': () => import('./screens/GoodsInHeader.vue'),
+  '/newPage3/ownOrder/ownOrder': () => import('./screens/OlderGoodsIn.vue'),
+  '/newPage3/putStroage/choiceProduct': () => import('./screens/GoodsInCatalog.vue'),
+  '/newPage3/putStroage/searchProduct': () => import('./screens/GoodsInSearch.vue'),
+  '/newPage3/putStroage/choiceGrade': () => import('./screens/GradeChoice.vue'),
+  '/newPage3/putStroage/putStorage': () => import('./screens/PutStorage.vue'),
+  '/newPage3/classify/classify': () => import('./screens/PickerCatalog.vue'),
+  '/newPage3/classify/vagueSearch': () => import('./screens/PickerSearch.vue'),
+  '/newPage3/classify/attribute': () => import('./screens/ModelAttributes.vue'),
+}

@@ -34,6 +34,12 @@ export interface PagingOptions {
    * the client does not know.
    */
   pageSize?: number
+  /**
+   * For back ends that give no word on further pages and whose page length
+   * does not end a list: nothing ends it, not even an empty page, and every
+   * request asks for the page after the last one asked.
+   */
+  endless?: boolean
 }
 
 export class Paging<T> {
@@ -49,6 +55,7 @@ export class Paging<T> {
   failed = false
 
   readonly pageSize: number | undefined
+  readonly endless: boolean
   /** Id of the request on its way; 0 when none. */
   private pending = 0
   private issued = 0
@@ -56,6 +63,7 @@ export class Paging<T> {
   constructor(options: PagingOptions = {}) {
     const size = options.pageSize
     this.pageSize = size !== undefined && Number.isFinite(size) && size > 0 ? Math.floor(size) : undefined
+    this.endless = options.endless === true
   }
 
   /** Asks for the next page; null while a page is on its way or after the last one. */
@@ -105,7 +113,8 @@ export class Paging<T> {
     const got = Array.isArray(rows) ? rows : []
     this.rows = page === 1 ? [...got] : [...this.rows, ...got]
     this.nextPage = page + 1
-    if (got.length === 0) this.finished = true
+    if (this.endless) this.finished = false
+    else if (got.length === 0) this.finished = true
     else if (outcome?.isMore !== undefined) this.finished = !outcome.isMore
     else this.finished = this.pageSize !== undefined && got.length < this.pageSize
     return true

@@ -37,7 +37,7 @@ describe('setList', () => {
   })
 
   it('"清除缓存" asks, and on confirm empties the whole storage and says so', async () => {
-    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false, dismissed: false })
     const list = mount(setList, { props: { list: rows } })
     await tapRow(list, '清除缓存')
     await flushPromises()
@@ -49,7 +49,7 @@ describe('setList', () => {
   })
 
   it('cancelling the dialog leaves the storage untouched', async () => {
-    vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
+    vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true, dismissed: false })
     const list = mount(setList, { props: { list: rows } })
     await tapRow(list, '清除缓存')
     await flushPromises()
@@ -58,7 +58,7 @@ describe('setList', () => {
   })
 
   it('a clear-cache row that also has a url asks and opens its screen', async () => {
-    vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
+    vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true, dismissed: false })
     const list = mount(setList, { props: { list: [{ name: '清除缓存', url: '/pages/cache/cache' }] } })
     await tapRow(list, '清除缓存')
     expect(showModal).toHaveBeenCalledTimes(1)

@@ -174,3 +174,65 @@ describe('what the caller receives', () => {
     vi.useRealTimers()
   })
 })
+
+describe('an answer that comes after its session ended', () => {
+  // The answer is held until the session has changed under it.
+  function heldAnswer(body: unknown): { release: () => void } {
+    let release = (): void => undefined
+    answer = () => new Promise<Response>((resolve) => (release = () => resolve(new Response(JSON.stringify(body)))))
+    return { release: () => release() }
+  }
+
+  it.each([
+    ['signed out in between', 'tok-a', '', { code: 200, data: { user_info: { name: 'A' } } }],
+    ['another number signed in', 'tok-a', 'tok-b', { code: 200, data: { user_info: { name: 'A' } } }],
+    ['first sign-in while a token-less call was open', null, 'tok-b', { code: 200, data: {} }],
+    ['a code-100 answer after another sign-in', 'tok-a', 'tok-b', { code: 100, msg: 'token invalid' }],
+    ['a refusal after a sign-out', 'tok-a', '', { code: 500, msg: '余额不足' }],
+  ])('%s: dropped, with no continuation, toast or sign-out', async (_name, before, after, body) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    if (before !== null) setStorageSync('tokenInfo', before)
+    const held = heldAnswer(body)
+    const ok = vi.fn()
+    const call = $api('login').then(ok)
+    await Promise.resolve()
+    setStorageSync('tokenInfo', after)
+    held.release()
+    await expect(call).rejects.toMatchObject({ reason: 'stale-session' })
+    expect(ok).not.toHaveBeenCalled()
+    expect(feedback.showToast).not.toHaveBeenCalled()
+    expect(signedOut).not.toHaveBeenCalled()
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    expect(getStorageSync('tokenInfo')).toBe(after)
+    expect(feedback.hideLoading).toHaveBeenCalled()
+  })
+
+  it('the same token at send and answer is the same session', async () => {
+    setStorageSync('tokenInfo', 'tok-a')
+    const held = heldAnswer({ code: 200, data: { n: 1 } })
+    const call = $api('appIndex')
+    await Promise.resolve()
+    setStorageSync('tokenInfo', 'tok-a')
+    held.release()
+    await expect(call).resolves.toEqual({ n: 1 })
+  })
+
+  it('a token key sent without a token belongs to the signed-out session, so its code 100 still signs out', async () => {
+    answer = json({ code: 100 })
+    await expect($api('getUserInfo')).rejects.toMatchObject({ reason: 'signed-out' })
+    expect(nav.redirectTo).toHaveBeenCalledWith('/newPage3/login/login')
+  })
+
+  it('a late transport failure is dropped too', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    setStorageSync('tokenInfo', 'tok-a')
+    let fail = (): void => undefined
+    answer = () => new Promise<Response>((_r, reject) => (fail = () => reject(new TypeError('Failed to fetch'))))
+    const call = $api('appIndex')
+    await Promise.resolve()
+    setStorageSync('tokenInfo', '')
+    fail()
+    await expect(call).rejects.toMatchObject({ reason: 'stale-session' })
+  })
+})

@@ -24,7 +24,8 @@ export const FALLBACK_MESSAGE = '请求出错,稍后重试'
 export class ApiFailure extends Error {
   constructor(
     readonly key: string,
-    readonly reason: 'unknown-key' | 'signed-out' | 'refused' | 'transport',
+    /** `stale-session`: the answer came after a sign-out or another sign-in, and was dropped unread. */
+    readonly reason: 'unknown-key' | 'signed-out' | 'refused' | 'transport' | 'stale-session',
   ) {
     super(`${key}: ${reason}`)
     this.name = 'ApiFailure'
@@ -51,6 +52,12 @@ function hasToken(token: unknown): token is string | number {
   return (typeof token === 'string' && token !== '') || typeof token === 'number'
 }
 
+/** The session a request belongs to: the stored token as text, or null without one. */
+function currentSession(): string | null {
+  const token = getStorageSync(K.tokenInfo)
+  return hasToken(token) ? String(token) : null
+}
+
 export function $api<T = any>(key: string, data: Record<string, unknown> = {}): Promise<T> {
   const entry = lookupApi(key)
   if (!entry) {
@@ -59,18 +66,31 @@ export function $api<T = any>(key: string, data: Record<string, unknown> = {}): 
     return Promise.reject(err)
   }
   let failure: ApiFailure['reason'] = 'refused'
+  let sentWith: string | null = null
+  // An answer that comes after the session it was asked in has ended (a
+  // sign-out, or another user signing in) belongs to nobody on screen now:
+  // acting on it would write the old user's records over the new ones, or
+  // sign out the user who just signed in.
+  const stale = (): boolean => {
+    if (currentSession() === sentWith) return false
+    failure = 'stale-session'
+    console.warn(`[api] ${key}: the answer came after its session ended; dropped`)
+    return true
+  }
   return request<T>(
     { url: joinUrl(settings().API_URL, entry.url), method: entry.method, data: data ?? {}, header: {} },
     {
       onRequest(req) {
         showLoading({ title: '加载中', mask: false })
-        const token = getStorageSync(K.tokenInfo)
-        if (entry.auth && !hasToken(token)) outLogin()
-        if (hasToken(token)) req.header.token = String(token)
+        const token = currentSession()
+        if (entry.auth && token === null) outLogin()
+        if (token !== null) req.header.token = token
+        sentWith = currentSession()
         return req
       },
       onResponse(res: HttpResponse) {
         hideLoading()
+        if (stale()) return undefined
         const body = res.data
         if (isEnvelope(body) && body.code === 100) {
           failure = 'signed-out'
@@ -90,6 +110,7 @@ export function $api<T = any>(key: string, data: Record<string, unknown> = {}): 
       onError(err) {
         failure = 'transport'
         hideLoading()
+        if (stale()) return
         console.error(`[api] ${key}: ${err.message}`)
       },
     },

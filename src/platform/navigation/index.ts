@@ -20,6 +20,7 @@ export {
   onUnload,
   onPullDownRefresh,
   onReachBottom,
+  onBackPress,
   exposeScreen,
   useScreenQuery,
   useScreenTitle,

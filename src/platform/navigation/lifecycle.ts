@@ -60,6 +60,15 @@ export function onReachBottom(fn: () => unknown): void {
   register('reachBottom', fn)
 }
 
+/**
+ * Takes the back button or gesture while this screen is on top: return true
+ * when the screen has dealt with it, and the screen stays (or goes) as the
+ * handler decided; anything else lets the press go back one screen.
+ */
+export function onBackPress(fn: () => boolean | void): void {
+  register('backPress', fn)
+}
+
 /** Offers methods to the screens above this one on the stack. */
 export function exposeScreen(methods: Record<string, (...args: never[]) => unknown>): void {
   const entry = currentEntry('exposeScreen')

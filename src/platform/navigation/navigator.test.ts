@@ -19,6 +19,9 @@ import {
 } from './navigator'
 import type { RouteOptions } from './types'
 
+const feedback = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
+vi.mock('../feedback', () => feedback)
+
 /** Every screen writes its life-cycle into one shared journal. */
 let journal: string[]
 
@@ -127,10 +130,91 @@ describe('the stack', () => {
     expect(getCurrentPages()[1].has('setOrder')).toBe(true)
   })
 
-  it('queues a double tap: two opens in a row push two screens, in order', async () => {
+})
+
+/** A screen whose code arrives only when the test lets it (or fails to). */
+function gate() {
+  let release: () => void = () => undefined
+  let fail: () => void = () => undefined
+  let loads = 0
+  const loader = () => {
+    loads += 1
+    return new Promise<ReturnType<typeof screen>>((resolve, reject) => {
+      release = () => resolve(screen('slow'))
+      fail = () => reject(new TypeError('Failed to fetch dynamically imported module'))
+    })
+  }
+  return { loader, release: () => release(), fail: () => fail(), loads: () => loads }
+}
+
+describe('one navigation at a time', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+  })
+
+  it.each<[string, (slow: string) => Array<Promise<boolean>>, string[]]>([
+    ['three taps on a slow screen open it once', (slow) => [navigateTo(slow), navigateTo(slow), navigateTo(slow)], ['/tab/a', '/p/slow']],
+    ['a second push while the first loads is ignored', (slow) => [navigateTo(slow), navigateTo('/p/two')], ['/tab/a', '/p/slow']],
+    ['a replace while a push loads is ignored', (slow) => [navigateTo(slow), redirectTo('/p/two')], ['/tab/a', '/p/slow']],
+    ['a tab switch while a push loads is ignored', (slow) => [navigateTo(slow), switchTab('/tab/b')], ['/tab/a', '/p/slow']],
+    ['a back press drops the screen still on its way', (slow) => [navigateTo(slow), navigateBack(1)], ['/tab/a']],
+    ['a relaunch goes through and drops it', (slow) => [navigateTo(slow), reLaunch('/tab/b')], ['/tab/b']],
+  ])('%s', async (_name, taps, stack) => {
+    const slow = gate()
+    registerRoutes([{ options: opts('/p/slow'), loader: slow.loader }])
     await reLaunch('/tab/a')
-    await Promise.all([navigateTo('/p/one'), navigateTo('/p/two')])
+    const results = taps('/p/slow')
+    await settle()
+    slow.release()
+    await Promise.all(results)
+    await settle()
+    expect(paths()).toEqual(stack)
+    expect(slow.loads()).toBe(1)
+  })
+
+  it('after the screen has opened, the next push goes through', async () => {
+    await reLaunch('/tab/a')
+    await navigateTo('/p/one')
+    await navigateTo('/p/two')
     expect(paths()).toEqual(['/tab/a', '/p/one', '/p/two'])
+  })
+
+  it('shows the loading indicator only when the code takes longer than 300 ms', async () => {
+    vi.useFakeTimers()
+    try {
+      const slow = gate()
+      registerRoutes([{ options: opts('/p/slow'), loader: slow.loader }])
+      await reLaunch('/tab/a')
+      const opened = navigateTo('/p/slow')
+      await vi.advanceTimersByTimeAsync(299)
+      expect(feedback.showLoading).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(feedback.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: false })
+      slow.release()
+      await opened
+      expect(feedback.hideLoading).toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('code that cannot be loaded: a toast, the user stays, and the next tap tries again', async () => {
+    const slow = gate()
+    registerRoutes([{ options: opts('/p/slow'), loader: slow.loader }])
+    await reLaunch('/tab/a')
+    const first = navigateTo('/p/slow')
+    await settle()
+    slow.fail()
+    expect(await first).toBe(false)
+    expect(paths()).toEqual(['/tab/a'])
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '请求出错,稍后重试', icon: 'none', duration: 2000 })
+    const second = navigateTo('/p/slow')
+    await settle()
+    slow.release()
+    expect(await second).toBe(true)
+    expect(paths()).toEqual(['/tab/a', '/p/slow'])
+    expect(slow.loads()).toBe(2)
   })
 })
 

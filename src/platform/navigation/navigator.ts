@@ -6,6 +6,7 @@
  */
 import { markRaw, nextTick, reactive, shallowReactive, toRaw, type Component, type ComponentPublicInstance } from 'vue'
 import { parseUrl } from '../query'
+import { hideLoading, showLoading, showToast } from '../feedback'
 import type { HookName, RouteOptions, ScreenEntry, ScreenHandle, ScreenLoader } from './types'
 
 interface RouteRecord {
@@ -95,24 +96,34 @@ export function top(): ScreenEntry | undefined {
   return navState.stack[navState.stack.length - 1]
 }
 
-async function createEntry(url: string): Promise<ScreenEntry | null> {
-  const { path, query } = parseUrl(url)
-  const route = routes.get(path)
-  if (!route) {
-    console.error(`[navigation] no screen at "${path}"; nothing opened`)
-    return null
-  }
+/** How long a screen's code may take before the loading indicator shows. */
+export const SLOW_LOAD_MS = 300
+const LOAD_FAILED = '请求出错,稍后重试'
+
+let latestLoad = 0
+
+async function loadComponent(path: string, route: RouteRecord): Promise<Component | null> {
+  const ticket = ++latestLoad
   navState.busy = true
-  let component: Component
+  const slow = setTimeout(() => showLoading({ title: '加载中', mask: false }), SLOW_LOAD_MS)
   try {
     const mod = await route.loader()
-    component = (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
+    return (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
   } catch (err) {
     console.error(`[navigation] the screen "${path}" could not be loaded`, err)
+    showToast({ title: LOAD_FAILED, icon: 'none', duration: 2000 })
     return null
   } finally {
-    navState.busy = false
+    clearTimeout(slow)
+    // A load that a back press overtook and that ends during a newer one leaves the newer one's indicator.
+    if (ticket === latestLoad) {
+      hideLoading()
+      navState.busy = false
+    }
   }
+}
+
+function newEntry(path: string, query: ScreenEntry['query'], route: RouteRecord, component: Component): ScreenEntry {
   return reactive({
     id: nextId++,
     path,
@@ -121,19 +132,48 @@ async function createEntry(url: string): Promise<ScreenEntry | null> {
     component: markRaw(component),
     title: route.options.title ?? '',
     methods: {},
-    hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [] },
     loaded: false,
     visible: false,
   }) as ScreenEntry
 }
 
-// Navigation calls run one after another: a second tap while the first
-// screen's code is still loading must not interleave with it.
-let queue: Promise<unknown> = Promise.resolve()
-function serial<T>(task: () => Promise<T>): Promise<T> {
-  const run = queue.then(task, task)
-  queue = run.catch(() => undefined)
-  return run
+/*
+ * One navigation at a time. While a screen's code is on its way, further
+ * pushes, replaces and tab switches are ignored rather than queued: three
+ * taps on a slow row must open one screen, not three once the code arrives.
+ * A back press or a relaunch always goes through, and a screen still on its
+ * way is then dropped when its code arrives: the user has moved on.
+ */
+let opening = false
+let generation = 0
+
+function ignored(kind: string, url: string): boolean {
+  if (!opening) return false
+  console.warn(`[navigation] ${kind} "${url}" ignored: another screen is still opening`)
+  return true
+}
+
+/** A back press or a relaunch: whatever is still opening will not be shown. */
+function overtake(): void {
+  generation += 1
+  opening = false
+}
+
+/** The new screen for `url`; null when there is none, its code failed, or a back press or relaunch came first. */
+async function createEntry(url: string): Promise<ScreenEntry | null> {
+  const { path, query } = parseUrl(url)
+  const route = routes.get(path)
+  if (!route) {
+    console.error(`[navigation] no screen at "${path}"; nothing opened`)
+    return null
+  }
+  const mine = generation
+  opening = true
+  const component = await loadComponent(path, route)
+  if (mine !== generation) return null
+  opening = false
+  return component ? newEntry(path, query, route, component) : null
 }
 
 function setStack(next: ScreenEntry[]): void {
@@ -141,55 +181,48 @@ function setStack(next: ScreenEntry[]): void {
 }
 
 /** Opens a screen above the current one. Resolves false when nothing opened. */
-export function navigateTo(url: string): Promise<boolean> {
-  return serial(async () => {
-    const { path } = parseUrl(url)
-    if (isTabRoute(path)) {
-      console.warn(`[navigation] "${path}" is a tab screen; switching to it instead`)
-      return switchTabNow(url)
-    }
-    const entry = await createEntry(url)
-    if (!entry) return false
-    hide(top())
-    setStack([...navState.stack, entry])
-    return true
-  })
+export async function navigateTo(url: string): Promise<boolean> {
+  if (ignored('open', url)) return false
+  const { path } = parseUrl(url)
+  if (isTabRoute(path)) {
+    console.warn(`[navigation] "${path}" is a tab screen; switching to it instead`)
+    return switchTabNow(url)
+  }
+  const entry = await createEntry(url)
+  if (!entry) return false
+  hide(top())
+  setStack([...navState.stack, entry])
+  return true
 }
 
 /** Replaces the current screen. */
-export function redirectTo(url: string): Promise<boolean> {
-  return serial(async () => {
-    const { path } = parseUrl(url)
-    if (isTabRoute(path)) return switchTabNow(url)
-    const entry = await createEntry(url)
-    if (!entry) return false
-    const current = top()
-    const rest = navState.stack.slice(0, -1)
-    if (current) {
-      if (current.options.isTab) hide(current)
-      else unload(current)
-    }
-    setStack([...rest, entry])
-    return true
-  })
+export async function redirectTo(url: string): Promise<boolean> {
+  if (ignored('replace by', url)) return false
+  const { path } = parseUrl(url)
+  if (isTabRoute(path)) return switchTabNow(url)
+  const entry = await createEntry(url)
+  if (!entry) return false
+  const current = top()
+  const rest = navState.stack.slice(0, -1)
+  if (current) {
+    if (current.options.isTab) hide(current)
+    else unload(current)
+  }
+  setStack([...rest, entry])
+  return true
 }
 
 /** Closes every screen, tab screens included, and opens the given one alone. */
-export function reLaunch(url: string): Promise<boolean> {
-  return serial(async () => {
-    const { path } = parseUrl(url)
-    const entry = routes.has(path) ? await createEntry(url) : null
-    if (!entry) {
-      if (!routes.has(path)) console.error(`[navigation] no screen at "${path}"; nothing opened`)
-      return false
-    }
-    const closing = [...navState.stack].reverse()
-    for (const e of closing) if (!e.options.isTab) unload(e)
-    for (const t of navState.tabs) unload(t)
-    navState.tabs = entry.options.isTab ? [entry] : []
-    setStack([entry])
-    return true
-  })
+export async function reLaunch(url: string): Promise<boolean> {
+  overtake()
+  const entry = await createEntry(url)
+  if (!entry) return false
+  const closing = [...navState.stack].reverse()
+  for (const e of closing) if (!e.options.isTab) unload(e)
+  for (const t of navState.tabs) unload(t)
+  navState.tabs = entry.options.isTab ? [entry] : []
+  setStack([entry])
+  return true
 }
 
 async function switchTabNow(url: string): Promise<boolean> {
@@ -219,23 +252,23 @@ async function switchTabNow(url: string): Promise<boolean> {
 }
 
 /** Shows a tab screen and closes every screen above the tab screens. */
-export function switchTab(url: string): Promise<boolean> {
-  return serial(() => switchTabNow(url))
+export async function switchTab(url: string): Promise<boolean> {
+  if (ignored('switch to', url)) return false
+  return switchTabNow(url)
 }
 
 /** Goes back `delta` screens (at least one screen stays). */
-export function navigateBack(delta = 1): Promise<boolean> {
-  return serial(async () => {
-    const stack = navState.stack
-    if (stack.length <= 1) return false
-    const keep = Math.max(1, stack.length - Math.max(1, Math.floor(delta)))
-    const closing = stack.slice(keep).reverse()
-    for (const e of closing) unload(e)
-    setStack(stack.slice(0, keep))
-    await nextTick()
-    show(top())
-    return true
-  })
+export async function navigateBack(delta = 1): Promise<boolean> {
+  overtake()
+  const stack = navState.stack
+  if (stack.length <= 1) return false
+  const keep = Math.max(1, stack.length - Math.max(1, Math.floor(delta)))
+  const closing = stack.slice(keep).reverse()
+  for (const e of closing) unload(e)
+  setStack(stack.slice(0, keep))
+  await nextTick()
+  show(top())
+  return true
 }
 
 function handleOf(entry: ScreenEntry): ScreenHandle {
@@ -287,6 +320,27 @@ export function topScreenRef(name: string): unknown {
   return refs?.[name] ?? undefined
 }
 
+/**
+ * The back button or gesture on the top screen: the screen's own back-press
+ * handler first (a screen whose only way on is a button of its own); then,
+ * with an overlay open, nothing more (the overlay closes itself); then a pop,
+ * except on a tab screen or the only screen, where a back press does nothing.
+ * Resolves whether a screen went.
+ */
+export function backPressed(overlayOpen: () => boolean = () => false): Promise<boolean> {
+  const t = top()
+  if (!t) return Promise.resolve(false)
+  for (const fn of t.hooks.backPress) {
+    try {
+      if (fn() === true) return Promise.resolve(false)
+    } catch (err) {
+      console.error(`[screen ${t.path}] backPress failed`, err)
+    }
+  }
+  if (overlayOpen() || navState.stack.length <= 1 || t.options.isTab) return Promise.resolve(false)
+  return navigateBack(1)
+}
+
 /** The app came back to the foreground or went away: the top screen is told. */
 export function appVisibilityChanged(visible: boolean): void {
   const t = top()
@@ -299,5 +353,6 @@ export function appVisibilityChanged(visible: boolean): void {
 export function resetNavigation(): void {
   navState.stack = []
   navState.tabs = []
-  queue = Promise.resolve()
+  opening = false
+  generation += 1
 }

@@ -15,7 +15,7 @@ export interface RouteOptions {
   background: string
 }
 
-export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress'
 
 export interface ScreenEntry {
   readonly id: number

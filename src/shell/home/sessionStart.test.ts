@@ -227,4 +227,29 @@ describe('startSession', () => {
     await show()
     expect(sent.find((s) => s.action === 'getStaffMenu')?.body).toEqual({ type: 3, mobile: '13900000002' })
   })
+
+  it.each([
+    ['signed out', ''],
+    ['another number signed in', 'tok-b'],
+  ])('a getUserInfo answer that comes after the user %s writes nothing and asks nothing more', async (_name, next) => {
+    setStorageSync('tokenInfo', 'tok-a')
+    setStorageSync('limit', { user_name: 'B' })
+    const asked: string[] = []
+    const api = <T,>(key: string): Promise<T> => {
+      asked.push(key)
+      // The session changes while the answer is on its way, and the api hands it over all the same.
+      setStorageSync('tokenInfo', next)
+      return Promise.resolve(settled().data as T)
+    }
+    const outcome = await startSession({
+      api,
+      storage: { get: getStorageSync, set: setStorageSync, remove: removeStorageSync },
+      refreshPickLists: () => Promise.resolve(asked.push('commonmethod')).then(() => undefined),
+      openSignIn: vi.fn(),
+      onTotals: vi.fn(),
+    })
+    expect(outcome).toEqual({ kind: 'failed' })
+    expect(asked).toEqual(['getUserInfo'])
+    expect(storedKeys(SESSION_KEYS)).toEqual({ limit: { user_name: 'B' }, role_list: '', jurisdiction: '', user_auth_one: '', isGetUserInfo: '', reout: '' })
+  })
 })

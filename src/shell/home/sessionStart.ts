@@ -101,6 +101,9 @@ export async function startSession(deps: SessionDeps): Promise<SessionOutcome> {
   } catch {
     return { kind: 'failed' }
   }
+  // The request function drops an answer of a session that has ended; this
+  // holds too for a caller whose api lets such an answer through.
+  if (storedToken(deps.storage) !== token) return { kind: 'failed' }
   if (!answer || typeof answer !== 'object') {
     console.error('[home] getUserInfo: the answer holds no user; nothing stored')
     return { kind: 'failed' }

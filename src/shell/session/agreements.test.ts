@@ -30,11 +30,11 @@ function everyAttribute(box: HTMLElement): string[] {
 }
 
 describe('the service agreement HTML', () => {
-  it('keeps the agreement itself: headings, paragraphs, inline styles, lists, pictures', () => {
+  it('keeps the agreement itself: headings, paragraphs, lists, pictures, links', () => {
     const box = shown(
       '<h3 style="text-align:center">栈桥易管家服务协议</h3><p>一、本协议…</p><ul><li>条款</li></ul><img src="https://cdn.example.com/seal.png" alt="章"><a href="https://example.com/more">详情</a>',
     )
-    expect(box.querySelector('h3')?.getAttribute('style')).toContain('text-align')
+    expect(box.querySelector('h3')?.textContent).toBe('栈桥易管家服务协议')
     expect(box.querySelector('p')?.textContent).toBe('一、本协议…')
     expect(box.querySelector('li')?.textContent).toBe('条款')
     expect(box.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example.com/seal.png')
@@ -75,6 +75,19 @@ describe('the service agreement HTML', () => {
       expect(attribute).not.toMatch(/javascript:|data:text\/html/i)
     }
     expect((globalThis as { stolen?: unknown }).stolen).toBeUndefined()
+  })
+
+  it.each([
+    ['a box painted over the whole screen', '<div style="position:fixed;inset:0;z-index:99999;background:#fff">请重新登录</div><p>协议</p>'],
+    ['a margin that pushes "已读" out of reach', '<p style="margin-bottom:3000px">协议</p>'],
+    ['a background fetched from another host', '<p style="background:url(https://tracker.example/pixel.png)">协议</p>'],
+    ['a picture sized to cover the screen', '<p>盖章</p><img src="https://cdn.example.com/seal.png" width="3000" height="3000" style="width:3000px">'],
+    ['a class of the app (an overlay that would take the back button)', '<div class="van-popup screen--active">协议</div>'],
+  ])('drops the styling of %s and keeps its text and pictures', (_what, html) => {
+    const box = shown(html)
+    expect(everyAttribute(box).filter((a) => /^(style|class|width|height)=/.test(a))).toEqual([])
+    expect(box.textContent).toContain(html.includes('盖章') ? '盖章' : '协议')
+    if (html.includes('<img')) expect(box.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example.com/seal.png')
   })
 
   it.each([

@@ -5,8 +5,11 @@
  * Neither may run anything inside the app. The web pages are shown in a
  * sandboxed frame (no scripts, no origin, no top navigation, no popups); the
  * service agreement goes into the app's own page, so its HTML is cleaned
- * first: no script, no event handler, no `javascript:` link, no style sheet
- * or form that could restyle or imitate the app.
+ * first: no script, no event handler, no `javascript:` link, no style sheet,
+ * style attribute, class or size attribute, and no form: nothing that could
+ * restyle the app, cover it, push its buttons out of reach, fetch from another
+ * host through CSS, or imitate the app. Pictures are fitted to the text's
+ * width by the screen.
  */
 import DOMPurify, { type DOMPurify as Purifier, type WindowLike } from 'dompurify'
 
@@ -42,7 +45,7 @@ export function sanitizeAgreementHtml(html: unknown): string {
   return agreementPurifier().sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: FORBIDDEN_TAGS,
-    FORBID_ATTR: ['srcset', 'formaction', 'action'],
+    FORBID_ATTR: ['srcset', 'formaction', 'action', 'style', 'class', 'width', 'height'],
     ALLOW_DATA_ATTR: false,
   })
 }

@@ -1,0 +1,400 @@
+/**
+ * Goods in and the model picker: the catalogue, price matrices, the goods-in
+ * carts and their submission, and the counted stock of sorting tasks.
+ *
+ * Cart lines keep their price in fen, as `add` sends it, and answer it in
+ * yuan; money of a group or a task is summed exactly.
+ */
+import type { DemoState } from '../state.ts'
+import { catalogueProducts, skuPresets, SEARCH_WORD_WITHOUT_RESULT, type CatalogueProduct, type GoodsInHeaderRecord, type ReceiveTaskRecord } from '../seed/goodsIn.ts'
+import { formatMoney, mul, sum, div } from '../../src/core/money.ts'
+import { byApiKey, fail, inMerchant, ok, type MerchantScope } from './types.ts'
+
+const PHOTO = (n: number) => `/static/image/onLine/img/mostOf${n}.png`
+const LEVEL_SURCHARGE: Record<number, string> = { 52: '300', 62: '50' }
+
+function findProduct(id: unknown): CatalogueProduct | undefined {
+  return catalogueProducts.find((p) => String(p.product_id) === String(id))
+}
+
+function brandName(state: DemoState, id: number): string {
+  return state.recoveryCategories.find((c) => c.recovery_cat_id === id)?.cat_name ?? ''
+}
+
+/** The price matrix of a model: one row per spec value pair and grade, grouped by the first spec value. */
+export function priceRows(product: CatalogueProduct, batchNum = 0) {
+  const ones = product.levelOne.length ? product.levelOne : [{ id: 0, name: '' }]
+  const twos = product.levelTwo.length ? product.levelTwo : [{ id: 0, name: '' }]
+  let n = 0
+  return ones.map((one) => ({
+    child: twos.flatMap((two) =>
+      skuPresets.map((sku) => {
+        const price = formatMoney(sum([product.prices[sku.recovery_sku_id] ?? '0', LEVEL_SURCHARGE[one.id] ?? '0', LEVEL_SURCHARGE[two.id] ?? '0']))
+        const shown = price.endsWith('.00') ? price.slice(0, -3) : price
+        return {
+          price_id: product.product_id * 100 + ++n,
+          product_id: product.product_id,
+          recovery_sku_id: sku.recovery_sku_id,
+          sku_name: sku.sku_name,
+          remark: sku.remark,
+          sku_name_remark: `${sku.sku_name} ${sku.remark}`,
+          deliver_price: shown,
+          store_price: shown,
+          unit: '台',
+          batch_num: batchNum,
+          num: 0,
+          one_level_sub_category_id: one.id,
+          one_level_sub_category_name: one.name,
+          two_level_sub_category_id: two.id,
+          two_level_sub_category_name: two.name,
+        }
+      }),
+    ),
+  }))
+}
+
+function photosOf(product: CatalogueProduct): string[] {
+  return [PHOTO(109 + (product.product_id % 7)), PHOTO(117 + (product.product_id % 5)), PHOTO(125)]
+}
+
+function seriesOfBrand(state: DemoState, brandId: unknown) {
+  return state.recoverySeries
+    .filter((s) => String(s.recovery_cat_id) === String(brandId))
+    .map((s) => ({
+      series_name: s.series_name,
+      recovery_serie_id: s.recovery_serie_id,
+      child: catalogueProducts.filter((p) => p.recovery_serie_id === s.recovery_serie_id).map((p) => ({ product_id: p.product_id, title: p.title })),
+    }))
+}
+
+function auditIdOf(v: unknown): number {
+  const n = Number(v ?? 0)
+  return Number.isFinite(n) ? n : NaN
+}
+
+function cartOf(state: DemoState, scope: MerchantScope, auditId: number) {
+  // A new goods in is the operator's own cart; a reworked submission's cart is shared.
+  return state.goodsInCartLines.filter(
+    (l) => l.merchant_id === scope.merchant.merchant_id && l.audit_id === auditId && (auditId !== 0 || l.staff_id === scope.staff.staff_id),
+  )
+}
+
+function lineMoney(l: { num: number; deliver_price_fen: number }) {
+  return mul(l.num, div(l.deliver_price_fen, 100))
+}
+
+function wholeAtLeastOne(v: unknown): number | null {
+  const text = String(v ?? '').trim()
+  if (!/^\d+$/.test(text)) return null
+  const n = Number(text)
+  return n >= 1 && n <= 9999999 ? n : null
+}
+
+function taskOf(state: DemoState, scope: MerchantScope, id: unknown): ReceiveTaskRecord | undefined {
+  return state.receiveTasks.find((t) => String(t.receive_id) === String(id) && t.merchant_id === scope.merchant.merchant_id)
+}
+
+function stockOf(state: DemoState, receiveId: number) {
+  return state.sortedStock.filter((r) => r.receive_id === receiveId)
+}
+
+export default byApiKey({
+  getCat: inMerchant(({ state, body }, scope) => {
+    const cats = state.recoveryCategories.filter((c) => c.merchant_id === scope.merchant.merchant_id)
+    const list = cats
+      .filter((c) => c.parent_id === 0)
+      .map((top) => ({
+        recovery_cat_id: top.recovery_cat_id,
+        cat_name: top.cat_name,
+        child: cats.filter((b) => b.parent_id === top.recovery_cat_id).map((b) => ({ recovery_cat_id: b.recovery_cat_id, cat_name: b.cat_name })),
+      }))
+    const auditId = auditIdOf(body.audit_id)
+    return ok({ list, cart_cout: Number.isNaN(auditId) ? 0 : cartOf(state, scope, auditId).length })
+  }),
+
+  getRecoveryProduct: inMerchant(({ state, body }) => ok({ list: seriesOfBrand(state, body.recovery_cat_id) })),
+
+  search: inMerchant(({ state, body }) => {
+    const word = String(body.keywords ?? '').trim().toLowerCase()
+    let brands: number[] | null = null
+    if (body.receive_id) {
+      const task = state.receiveTasks.find((t) => String(t.receive_id) === String(body.receive_id))
+      brands = task ? (state.departmentBrands[task.department_id] ?? []) : []
+    }
+    const rows = word === SEARCH_WORD_WITHOUT_RESULT.toLowerCase()
+      ? []
+      : catalogueProducts
+          .filter((p) => !brands || brands.includes(p.recovery_cat_id))
+          .map((p) => ({ product_id: p.product_id, title: p.title, cat_name: brandName(state, p.recovery_cat_id), p_cat_name: brandName(state, p.p_id) }))
+          .filter((r) => !word || `${r.title} ${r.cat_name} ${r.p_cat_name}`.toLowerCase().includes(word) || (word === 'mate' && r.title.toLowerCase().includes('mate')))
+    return ok({ list: [rows] })
+  }),
+
+  getProductPriceV2: inMerchant(({ state, body }) => {
+    const product = findProduct(body.product_id)
+    if (!product) return fail('产品不存在')
+    const batchNum = body.batch_id !== undefined && String(body.batch_id) !== '0' && body.batch_id !== '' ? 3 : 0
+    const remark = state.productRemarks[product.product_id] ?? product.product_remark
+    return ok({
+      list: priceRows(product, batchNum),
+      product: {
+        product_id: product.product_id,
+        recovery_cat_id: product.recovery_cat_id,
+        p_id: product.p_id,
+        title: product.title,
+        photos: photosOf(product),
+        cat_two_name: brandName(state, product.recovery_cat_id),
+      },
+      category_level: (product.levelOne.length ? 1 : 0) + (product.levelTwo.length ? 1 : 0),
+      one_level_category_name: product.one_level_category_name,
+      two_level_category_name: product.two_level_category_name,
+      product_remark: remark,
+    })
+  }),
+
+  // Two uses: a model's remark is saved, or a sorting task's rows of a model are listed.
+  selectAttributes: inMerchant(({ state, body }, scope) => {
+    const product = findProduct(body.product_id)
+    if (!product) return fail('产品不存在')
+    if (body.product_remark !== undefined) {
+      const text = String(body.product_remark)
+      if (text.length > 300) return fail('备注不能超过300字')
+      state.productRemarks[product.product_id] = text
+      return ok({})
+    }
+    if (!taskOf(state, scope, body.receive_id)) return fail('分拣任务不存在')
+    return ok({ product_price: priceRows(product).flatMap((g) => g.child), product: { photos: photosOf(product) } })
+  }),
+
+  add: inMerchant(({ state, body }, scope) => {
+    const auditId = auditIdOf(body.audit_id)
+    if (Number.isNaN(auditId)) return fail('audit_id 无效')
+    const entries = Array.isArray(body.product) ? body.product : null
+    if (!entries) return fail('product 应为列表')
+    const made: number[] = []
+    for (const e of entries) {
+      const product = findProduct(e?.product_id)
+      const num = wholeAtLeastOne(e?.num)
+      const fen = Number(e?.deliver_price)
+      const sku = skuPresets.find((s) => String(s.recovery_sku_id) === String(e?.recovery_sku_id))
+      if (!product || !sku) return fail('产品或检测结果不存在')
+      if (num === null) return fail('数量应为正整数')
+      if (!Number.isInteger(fen) || fen < 0) return fail('入库价应为以分计的整数')
+      const line = {
+        cart_id: state.nextId++,
+        merchant_id: scope.merchant.merchant_id,
+        audit_id: auditId,
+        staff_id: scope.staff.staff_id,
+        product_id: product.product_id,
+        recovery_cat_id: product.recovery_cat_id,
+        product_name: String(e.product_name ?? product.title),
+        recovery_sku_id: sku.recovery_sku_id,
+        sku_name: sku.sku_name,
+        num,
+        deliver_price_fen: fen,
+      }
+      state.goodsInCartLines.push(line)
+      made.push(line.cart_id)
+    }
+    return ok({ cart_ids: made })
+  }),
+
+  warehousingList: inMerchant(({ state, body }, scope) => {
+    const auditId = auditIdOf(body.audit_id)
+    if (Number.isNaN(auditId)) return fail('audit_id 无效')
+    const lines = cartOf(state, scope, auditId)
+    const brands = [...new Set(lines.map((l) => l.recovery_cat_id))]
+    const list = brands.map((b) => {
+      const child = lines.filter((l) => l.recovery_cat_id === b)
+      return {
+        recovery_cat_id: b,
+        recovery_cat_name: brandName(state, b),
+        num: child.reduce((n, l) => n + l.num, 0),
+        money: sum(child.map(lineMoney)).toNumber(),
+        child: child.map((l) => ({ cart_id: l.cart_id, product_name: l.product_name, sku_name: l.sku_name, num: l.num, deliver_price: formatMoney(div(l.deliver_price_fen, 100)) })),
+      }
+    })
+    const answer: Record<string, unknown> = {
+      list,
+      num: lines.reduce((n, l) => n + l.num, 0),
+      money: formatMoney(sum(lines.map(lineMoney))),
+    }
+    if (auditId !== 0) {
+      const record = state.goodsInSubmissions.find((s) => s.id === auditId && s.merchant_id === scope.merchant.merchant_id)
+      if (!record) return fail('入库单不存在')
+      answer.audit_details = record.header
+    }
+    return ok(answer)
+  }),
+
+  update: inMerchant(({ state, body }, scope) => {
+    const line = state.goodsInCartLines.find((l) => String(l.cart_id) === String(body.cart_id) && l.merchant_id === scope.merchant.merchant_id)
+    if (!line) return fail('入库车中没有该产品')
+    const num = wholeAtLeastOne(body.num)
+    if (num === null) return fail('数量应为正整数')
+    line.num = num
+    return ok({})
+  }),
+
+  warehousingDelete: inMerchant(({ state, body }, scope) => {
+    const at = state.goodsInCartLines.findIndex(
+      (l) => String(l.cart_id) === String(body.cart_id) && l.merchant_id === scope.merchant.merchant_id && String(l.audit_id) === String(body.audit_id ?? 0),
+    )
+    if (at < 0) return fail('入库车中没有该产品')
+    state.goodsInCartLines.splice(at, 1)
+    return ok({})
+  }),
+
+  addCp: inMerchant(({ state, body, log }, scope) => {
+    const auditId = auditIdOf(body.audit_id)
+    if (Number.isNaN(auditId)) return fail('audit_id 无效')
+    const ids = Array.isArray(body.cart_ids) ? body.cart_ids.map(String) : null
+    // A rejected submission may be sent to audit again on its own.
+    if (auditId !== 0 && Number(body.is_arraigned) === 1 && ids === null) {
+      const record = state.goodsInSubmissions.find((s) => s.id === auditId && s.merchant_id === scope.merchant.merchant_id)
+      if (!record) return fail('入库单不存在')
+      record.status = 0
+      return ok({})
+    }
+    if (!ids || ids.length === 0) return fail('入库车为空，请先添加产品')
+    const lines = state.goodsInCartLines.filter((l) => l.merchant_id === scope.merchant.merchant_id && ids.includes(String(l.cart_id)))
+    if (lines.length !== ids.length || lines.some((l) => l.audit_id !== auditId)) return fail('入库车中没有这些产品')
+    const consigneeId = Number(body.consignee_id)
+    const consignee = state.staffMembers.find((s) => s.staff_id === consigneeId && s.merchant_id === scope.merchant.merchant_id)
+    if (!consignee) return fail('请选择收货人')
+    const warehouse = state.warehouses.find((w) => String(w.warehouse_id) === String(body.warehouse_id))
+    const header: GoodsInHeaderRecord = {
+      consignee_id: consignee.staff_id,
+      consignee_name: consignee.real_name,
+      consignee_info: { consignee_id: consignee.staff_id, consignee_name: consignee.real_name },
+      warehouse_id: warehouse?.warehouse_id ?? 0,
+      warehouse_name: warehouse?.warehouse_name ?? '',
+      closing_date: String(body.closing_date ?? ''),
+      batch_id: body.batch_id === undefined || body.batch_id === null || body.batch_id === '' ? null : Number(body.batch_id),
+      verify_remark: String(body.verify_remark ?? ''),
+      verify_images: Array.isArray(body.verify_images) ? body.verify_images.map(String) : [],
+      audit_id: 0,
+    }
+    if (auditId !== 0) {
+      const record = state.goodsInSubmissions.find((s) => s.id === auditId && s.merchant_id === scope.merchant.merchant_id)
+      if (!record) return fail('入库单不存在')
+      record.status = 0
+      record.header = { ...header, audit_id: auditId }
+      record.cart_ids = lines.map((l) => l.cart_id)
+      return ok({ id: auditId })
+    }
+    const id = state.nextId++
+    for (const l of lines) l.audit_id = id
+    state.goodsInSubmissions.push({
+      id,
+      merchant_id: scope.merchant.merchant_id,
+      status: 0,
+      header: { ...header, audit_id: id },
+      cart_ids: lines.map((l) => l.cart_id),
+      create_staff_name: scope.staff.real_name,
+      create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      reject_reason: '',
+    })
+    log?.(`goods in ${id} submitted with ${lines.length} lines`)
+    return ok({ id })
+  }),
+
+  departmentRecoverycat: inMerchant(({ state, body }, scope) => {
+    const task = taskOf(state, scope, body.receive_id)
+    if (!task) return fail('分拣任务不存在')
+    const brands = (state.departmentBrands[task.department_id] ?? []).map((id) => ({ recovery_cat_id: id, cat_name: brandName(state, id) }))
+    return ok({ recovery_cats_list: { recovery_cats: brands }, storage_num: stockOf(state, task.receive_id).reduce((n, r) => n + r.storage_num, 0) })
+  }),
+
+  departmentProduct: inMerchant(({ state, body }, scope) => {
+    const task = taskOf(state, scope, body.receive_id)
+    if (!task) return fail('分拣任务不存在')
+    return ok({ product_list: seriesOfBrand(state, body.recovery_cat_id) })
+  }),
+
+  addToStock: inMerchant(({ state, body }, scope) => {
+    const task = taskOf(state, scope, body.receive_id)
+    if (!task) return fail('分拣任务不存在')
+    if (task.state !== 'sorting') return fail('该任务已提交入库审核')
+    const rows = Array.isArray(body.product_price) ? body.product_price : []
+    if (!rows.length) return fail('请输入数量')
+    const checked = []
+    for (const r of rows) {
+      const product = findProduct(r?.product_id)
+      const sku = skuPresets.find((s) => String(s.recovery_sku_id) === String(r?.recovery_sku_id))
+      const num = wholeAtLeastOne(r?.storage_num)
+      const price = String(r?.deliver_price ?? '').trim()
+      if (!product || !sku) return fail('产品或检测结果不存在')
+      if (num === null) return fail('数量应为正整数')
+      if (!/^\d+(\.\d{1,2})?$/.test(price)) return fail(`${product.title} ${sku.sku_name} 的价格无效`)
+      checked.push({ product, sku, num, price })
+    }
+    for (const { product, sku, num, price } of checked) {
+      const same = state.sortedStock.find((s) => s.receive_id === task.receive_id && s.product_id === product.product_id && s.recovery_sku_id === sku.recovery_sku_id && s.storage_price === price)
+      if (same) same.storage_num += num
+      else
+        state.sortedStock.push({
+          stock_id: state.nextId++, receive_id: task.receive_id, product_id: product.product_id, recovery_cat_id: product.recovery_cat_id,
+          product_name: product.title, recovery_sku_id: sku.recovery_sku_id, sku_name: sku.sku_name, sku_remark: sku.remark,
+          storage_num: num, storage_price: price, consignee_name: task.consignee_name,
+        })
+    }
+    return ok({})
+  }),
+
+  productStockList: inMerchant(({ state, body }, scope) => {
+    const task = taskOf(state, scope, body.receive_id)
+    if (!task) return fail('分拣任务不存在')
+    const rows = stockOf(state, task.receive_id)
+    const brands = [...new Set(rows.map((r) => r.recovery_cat_id))]
+    return ok({
+      sorter_name: task.sorter_name,
+      receive_time: task.receive_time,
+      consignee_name: task.consignee_name,
+      closing_date: task.closing_date,
+      department_name: task.department_name,
+      receive_num: task.receive_num,
+      unit: task.unit,
+      storage_num: rows.reduce((n, r) => n + r.storage_num, 0),
+      storage_price: formatMoney(sum(rows.map((r) => mul(r.storage_num, r.storage_price)))),
+      list: brands.map((b) => ({
+        name: brandName(state, b),
+        child: rows.filter((r) => r.recovery_cat_id === b).map((r) => ({
+          stock_id: r.stock_id, product_id: r.product_id, product_name: r.product_name, sku_name: r.sku_name, sku_remark: r.sku_remark,
+          storage_num: r.storage_num, storage_price: r.storage_price, consignee_name: r.consignee_name,
+        })),
+      })),
+    })
+  }),
+
+  productStockNum: inMerchant(({ state, body }, scope) => {
+    const row = state.sortedStock.find((r) => String(r.stock_id) === String(body.stock_id))
+    const task = row && taskOf(state, scope, row.receive_id)
+    if (!row || !task) return fail('库存不存在')
+    if (task.state !== 'sorting') return fail('该任务已提交入库审核')
+    const num = wholeAtLeastOne(body.num)
+    if (num === null) return fail('数量应为正整数')
+    row.storage_num = num
+    return ok({})
+  }),
+
+  deleteProductStock: inMerchant(({ state, body }, scope) => {
+    const at = state.sortedStock.findIndex((r) => String(r.stock_id) === String(body.stock_id))
+    const task = at >= 0 ? taskOf(state, scope, state.sortedStock[at].receive_id) : undefined
+    if (!task) return fail('库存不存在')
+    if (task.state !== 'sorting') return fail('该任务已提交入库审核')
+    state.sortedStock.splice(at, 1)
+    return ok({})
+  }),
+
+  auditProductStock: inMerchant(({ state, body }, scope) => {
+    const task = taskOf(state, scope, body.receive_id)
+    if (!task) return fail('分拣任务不存在')
+    if (task.state !== 'sorting') return fail('该任务已提交入库审核')
+    if (!stockOf(state, task.receive_id).length) return fail('请先分拣入库')
+    task.state = 'submitted'
+    task.verify_images = Array.isArray(body.verify_images) ? body.verify_images.map(String) : []
+    if (task.verify_images.length) task.images = [...task.verify_images]
+    return ok({})
+  }),
+})

@@ -1,0 +1,240 @@
+/**
+ * The model catalogue behind the goods-in screens and the model picker, the
+ * goods-in carts and submissions, and the sorting tasks with their counted
+ * stock rows. Prices are yuan texts, as the back end answers them; cart lines
+ * keep their price in fen, as `add` sends it.
+ */
+import { MERCHANT_SHENZHEN } from './merchants.ts'
+
+export interface RecoveryCategory {
+  recovery_cat_id: number
+  merchant_id: number
+  cat_name: string
+  /** 0 for a top-level category; else the category the brand sits under. */
+  parent_id: number
+}
+
+export interface RecoverySeries {
+  recovery_serie_id: number
+  recovery_cat_id: number
+  series_name: string
+}
+
+export interface LevelValueSeed {
+  id: number
+  name: string
+}
+
+export interface CatalogueProduct {
+  product_id: number
+  recovery_serie_id: number
+  /** The brand. */
+  recovery_cat_id: number
+  /** The top-level category. */
+  p_id: number
+  title: string
+  product_remark: string
+  one_level_category_name: string
+  two_level_category_name: string
+  levelOne: LevelValueSeed[]
+  levelTwo: LevelValueSeed[]
+  /** Goods-in price per grade, yuan texts; the spec levels add their own surcharge. */
+  prices: Record<number, string>
+}
+
+export interface SkuPresetSeed {
+  recovery_sku_id: number
+  sku_name: string
+  remark: string
+}
+
+export const skuPresets: SkuPresetSeed[] = [
+  { recovery_sku_id: 701, sku_name: '靓机', remark: '95新以上' },
+  { recovery_sku_id: 702, sku_name: '小花', remark: '9成新' },
+  { recovery_sku_id: 703, sku_name: '大花', remark: '8成新' },
+]
+
+const cat = (recovery_cat_id: number, cat_name: string, parent_id = 0): RecoveryCategory => ({ recovery_cat_id, merchant_id: MERCHANT_SHENZHEN, cat_name, parent_id })
+
+export const recoveryCategories: RecoveryCategory[] = [
+  cat(1, '手机'),
+  cat(2, '平板'),
+  // A category without brands: the picker hides it, the goods-in catalog shows it empty.
+  cat(3, '配件'),
+  cat(11, '苹果', 1),
+  cat(12, '华为', 1),
+  cat(13, '小米', 1),
+  cat(21, '苹果平板', 2),
+]
+
+export const recoverySeries: RecoverySeries[] = [
+  { recovery_serie_id: 301, recovery_cat_id: 11, series_name: 'iPhone 15 系列' },
+  { recovery_serie_id: 302, recovery_cat_id: 11, series_name: 'iPhone 13 系列' },
+  { recovery_serie_id: 311, recovery_cat_id: 12, series_name: 'Mate 系列' },
+  { recovery_serie_id: 321, recovery_cat_id: 13, series_name: '小米数字系列' },
+  { recovery_serie_id: 331, recovery_cat_id: 21, series_name: 'iPad Air' },
+]
+
+const MEMORY = [{ id: 51, name: '128G' }, { id: 52, name: '256G' }]
+const COLOUR = [{ id: 61, name: '黑色' }, { id: 62, name: '白色' }]
+
+function product(
+  product_id: number, recovery_serie_id: number, recovery_cat_id: number, p_id: number, title: string,
+  levels: { one?: LevelValueSeed[]; two?: LevelValueSeed[]; remark?: string },
+  prices: Record<number, string>,
+): CatalogueProduct {
+  return {
+    product_id, recovery_serie_id, recovery_cat_id, p_id, title,
+    product_remark: levels.remark ?? '',
+    one_level_category_name: levels.one ? '内存' : '',
+    two_level_category_name: levels.two ? '颜色' : '',
+    levelOne: levels.one ?? [],
+    levelTwo: levels.two ?? [],
+    prices,
+  }
+}
+
+export const catalogueProducts: CatalogueProduct[] = [
+  // Two spec levels, decimal prices.
+  product(4001, 301, 11, 1, 'iPhone 15 Pro', { one: MEMORY, two: COLOUR, remark: '国行在保优先，无拆修' }, { 701: '4200.50', 702: '3800', 703: '3100' }),
+  // One spec level.
+  product(4002, 301, 11, 1, 'iPhone 15', { one: MEMORY }, { 701: '3300', 702: '2999.99', 703: '2500' }),
+  // No spec level; a price under one yuan.
+  product(4003, 302, 11, 1, 'iPhone 13', {}, { 701: '1800', 702: '1500', 703: '0.29' }),
+  product(4011, 311, 12, 1, 'Mate 60 Pro', { one: MEMORY, remark: '屏幕无划痕' }, { 701: '3600', 702: '3200', 703: '2700' }),
+  product(4012, 311, 12, 1, 'Mate 50', {}, { 701: '1600', 702: '1350', 703: '1100' }),
+  product(4021, 321, 13, 1, '小米 14', {}, { 701: '1900', 702: '1700', 703: '1400' }),
+  product(4031, 331, 21, 2, 'iPad Air 5', { one: MEMORY }, { 701: '2600', 702: '2300', 703: '1900' }),
+]
+
+/** Brands each sorting department handles. */
+export const departmentBrands: Record<number, number[]> = {
+  5103: [11, 12, 13],
+}
+
+export interface GoodsInCartLineRecord {
+  cart_id: number
+  merchant_id: number
+  /** 0 for the cart of a new goods in. */
+  audit_id: number
+  staff_id: number
+  product_id: number
+  recovery_cat_id: number
+  product_name: string
+  recovery_sku_id: number
+  sku_name: string
+  num: number
+  deliver_price_fen: number
+}
+
+export interface GoodsInHeaderRecord {
+  consignee_id: number
+  consignee_name: string
+  consignee_info: { consignee_id: number; consignee_name: string }
+  warehouse_id: number
+  warehouse_name: string
+  closing_date: string
+  batch_id: number | null
+  verify_remark: string
+  verify_images: string[]
+  audit_id: number
+}
+
+export interface GoodsInSubmissionRecord {
+  id: number
+  merchant_id: number
+  /** 0 pending, 1 approved, 2 rejected, 3 processing. */
+  status: 0 | 1 | 2 | 3
+  header: GoodsInHeaderRecord
+  cart_ids: number[]
+  create_staff_name: string
+  create_time: string
+  reject_reason: string
+}
+
+export const REJECTED_SUBMISSION = 9001
+
+export const goodsInSubmissions: GoodsInSubmissionRecord[] = [
+  {
+    id: REJECTED_SUBMISSION,
+    merchant_id: MERCHANT_SHENZHEN,
+    status: 2,
+    header: {
+      consignee_id: 1003,
+      consignee_name: '张伟',
+      consignee_info: { consignee_id: 1003, consignee_name: '张伟' },
+      warehouse_id: 301,
+      warehouse_name: '深圳一号仓',
+      closing_date: '2026-12-18',
+      batch_id: 8801,
+      verify_remark: '两台屏幕有划痕，单价请复核',
+      verify_images: ['/static/image/onLine/img/mostOf152.png'],
+      audit_id: REJECTED_SUBMISSION,
+    },
+    cart_ids: [7001, 7002],
+    create_staff_name: '张伟',
+    create_time: '2026-12-19 10:12:00',
+    reject_reason: '单价偏高',
+  },
+]
+
+export const goodsInCartLines: GoodsInCartLineRecord[] = [
+  { cart_id: 7001, merchant_id: MERCHANT_SHENZHEN, audit_id: REJECTED_SUBMISSION, staff_id: 1003, product_id: 4002, recovery_cat_id: 11, product_name: 'iPhone 15', recovery_sku_id: 701, sku_name: '靓机', num: 2, deliver_price_fen: 330000 },
+  { cart_id: 7002, merchant_id: MERCHANT_SHENZHEN, audit_id: REJECTED_SUBMISSION, staff_id: 1003, product_id: 4012, recovery_cat_id: 12, product_name: 'Mate 50', recovery_sku_id: 703, sku_name: '大花', num: 1, deliver_price_fen: 110000 },
+]
+
+export interface ReceiveTaskRecord {
+  receive_id: number
+  merchant_id: number
+  allocation_id: number | null
+  department_id: number
+  department_name: string
+  sorter_id: number
+  sorter_name: string
+  receive_num: number
+  unit: '框' | '个'
+  closing_date: string
+  consignee_id: number
+  consignee_name: string
+  receive_time: string
+  images: string[]
+  /** sorting: being sorted (step 3); submitted: waiting for the goods-in audit (step 4). */
+  state: 'sorting' | 'submitted'
+  verify_images: string[]
+}
+
+export interface SortedStockRecord {
+  stock_id: number
+  receive_id: number
+  product_id: number
+  recovery_cat_id: number
+  product_name: string
+  recovery_sku_id: number
+  sku_name: string
+  sku_remark: string
+  storage_num: number
+  /** Unit price, yuan text as the sorter typed or the catalogue gave it. */
+  storage_price: string
+  consignee_name: string
+}
+
+export const receiveTasks: ReceiveTaskRecord[] = [
+  {
+    receive_id: 8101, merchant_id: MERCHANT_SHENZHEN, allocation_id: null, department_id: 5103, department_name: '分拣部',
+    sorter_id: 1001, sorter_name: '王建国', receive_num: 2, unit: '框', closing_date: '2026-12-20', consignee_id: 1001, consignee_name: '王建国',
+    receive_time: '2026-12-21 09:30:00', images: ['/static/image/onLine/img/mostOf53.png', '/static/image/onLine/img/mostOf54.png'], state: 'sorting', verify_images: [],
+  },
+  {
+    receive_id: 8102, merchant_id: MERCHANT_SHENZHEN, allocation_id: null, department_id: 5103, department_name: '分拣部',
+    sorter_id: 1001, sorter_name: '王建国', receive_num: 5, unit: '个', closing_date: '2026-12-22', consignee_id: 1003, consignee_name: '张伟',
+    receive_time: '2026-12-23 14:05:00', images: [], state: 'sorting', verify_images: [],
+  },
+]
+
+export const sortedStock: SortedStockRecord[] = [
+  { stock_id: 8501, receive_id: 8101, product_id: 4003, recovery_cat_id: 11, product_name: 'iPhone 13', recovery_sku_id: 701, sku_name: '靓机', sku_remark: '95新以上', storage_num: 2, storage_price: '1800', consignee_name: '王建国' },
+  { stock_id: 8502, receive_id: 8101, product_id: 4012, recovery_cat_id: 12, product_name: 'Mate 50', recovery_sku_id: 702, sku_name: '小花', sku_remark: '9成新', storage_num: 1, storage_price: '1350', consignee_name: '王建国' },
+]
+
+/** Words the search finds nothing for. */
+export const SEARCH_WORD_WITHOUT_RESULT = '诺基亚'

@@ -1,0 +1,84 @@
+import { test, expect, openThroughOpener, expectTop, stored, type Demo } from './support/fixtures'
+import type { Page } from '@playwright/test'
+
+const FULL = '13800000001'
+const screen = (page: Page) => page.locator('.screen--active')
+const header = {
+  consignee_info: { consignee_id: 1001, consignee_name: '王建国' },
+  warehouse_id: 301,
+  warehouse_name: '深圳一号仓',
+  closing_date: '2026-12-20',
+  batch_id: 8801,
+  verify_remark: '整箱到货',
+  verify_images: [],
+  purchaseId: [],
+}
+
+async function openCatalog(page: Page, demo: Demo) {
+  await openThroughOpener(page, demo, FULL, '/newPage3/putStroage/choiceProduct?batch_id=8801', { below: 0, extra: { form_data: header } })
+}
+
+test('a goods in from the catalog: quantities and prices per grade, the cart, a changed count, the submission', async ({ page, demo }, info) => {
+  await openCatalog(page, demo)
+  await expect(screen(page).locator('.catalog__tab')).toHaveText(['手机', '平板', '配件'])
+  await page.screenshot({ path: info.outputPath('goods-in-catalog.png') })
+  await screen(page).getByRole('button', { name: 'iPhone 13' }).click()
+  await expectTop(page, '/newPage3/putStroage/choiceGrade')
+  const rows = screen(page).locator('[data-test="grade-row"]')
+  await expect(rows).toHaveCount(3)
+  // Plus twice on the first grade; on the third, type 3 and a price that loses its point.
+  await rows.nth(0).locator('[data-test="grade-plus"]').click()
+  await rows.nth(0).locator('[data-test="grade-plus"]').click()
+  await rows.nth(2).locator('[data-test="grade-qty"]').fill('3')
+  await rows.nth(2).locator('[data-test="grade-qty"]').blur()
+  await expect(rows.nth(2).locator('[data-test="grade-price"]')).toHaveValue('0.29')
+  await rows.nth(2).locator('[data-test="grade-price"]').fill('12.5')
+  await expect(rows.nth(2).locator('[data-test="grade-price"]')).toHaveValue('125')
+  await expect(screen(page).locator('[data-test="grade-cart"]')).toHaveText('入库车(5)')
+  await page.screenshot({ path: info.outputPath('grade.png') })
+  await screen(page).locator('[data-test="grade-cart"]').click()
+
+  await expectTop(page, '/newPage3/putStroage/putStorage')
+  const [add] = await demo.requests('merchant/ShenzhenWarehouseCart/add')
+  expect(add.body).toMatchObject({ audit_id: '0', product: [{ product_id: 4003, recovery_sku_id: 701, deliver_price: 180000, num: 2 }, { recovery_sku_id: 703, deliver_price: 12500, num: 3 }] })
+  await expect(screen(page)).toContainText('收货人:王建国')
+  await expect(screen(page).locator('[data-test="cart-total"]')).toHaveText('合计数量:5 合计金额:￥3975.00')
+  // A changed count is sent and the figures are read again.
+  await screen(page).locator('[data-test="line-row"]').nth(0).getByRole('button', { name: '增加' }).click()
+  await expect(screen(page).locator('[data-test="cart-total"]')).toHaveText('合计数量:6 合计金额:￥5775.00')
+  await expect(screen(page).locator('[data-test="cart-group"]')).toContainText('合计金额:￥5775.00')
+  await page.screenshot({ path: info.outputPath('cart.png') })
+  await screen(page).getByRole('button', { name: '提交入库审核' }).click()
+  await expect(page.getByText('提交成功')).toBeVisible()
+  await expectTop(page, '/pages/index/index')
+  const [addCp] = await demo.requests('merchant/CkCc/addCp')
+  expect(addCp.body).toMatchObject({ consignee_id: 1001, warehouse_id: 301, closing_date: '2026-12-20', batch_id: 8801, is_cart: 1, audit_id: 0, is_arraigned: 0, verify_remark: '整箱到货' })
+  expect((addCp.body as { cart_ids: unknown[] }).cart_ids).toHaveLength(2)
+  expect(await stored(page, 'form_data')).toBeNull()
+})
+
+test('search → grade → 继续添加 goes back to the catalog; 提交审核 submits what it just saved and opens 应用', async ({ page, demo }) => {
+  await openCatalog(page, demo)
+  await screen(page).locator('[data-test="catalog-search"]').click()
+  await expectTop(page, '/newPage3/putStroage/searchProduct')
+  await screen(page).getByRole('button', { name: '华为' }).click()
+  await expect(screen(page).getByRole('button', { name: /Mate 60 Pro/ })).toContainText('手机 -> 华为')
+  await screen(page).getByRole('button', { name: /Mate 60 Pro/ }).click()
+  await expectTop(page, '/newPage3/putStroage/choiceGrade')
+  const [price] = await demo.requests('merchant/Common/getProductPriceV2')
+  expect(price.body).toEqual({ product_id: '4011', audit_id: '0' })
+  await screen(page).getByRole('button', { name: '继续添加' }).click()
+  await expectTop(page, '/newPage3/putStroage/choiceProduct')
+
+  await screen(page).getByRole('button', { name: 'iPhone 15 Pro' }).click()
+  await expectTop(page, '/newPage3/putStroage/choiceGrade')
+  await screen(page).getByRole('button', { name: '256G' }).click()
+  await screen(page).locator('[data-test="grade-row"]').nth(1).locator('[data-test="grade-plus"]').click()
+  await screen(page).getByRole('button', { name: '提交审核' }).click()
+  await expectTop(page, '/pages/order/order')
+  const adds = await demo.requests('merchant/ShenzhenWarehouseCart/add')
+  expect(adds.map((r) => (r.body as { product: unknown[] }).product.length)).toEqual([0, 1])
+  const [addCp] = await demo.requests('merchant/CkCc/addCp')
+  expect(addCp.body).toMatchObject({ is_arraigned: 0, audit_id: 0, consignee_id: 1001, cart_ids: [expect.any(Number)] })
+  expect(await stored(page, 'form_data')).toMatchObject({ batch_id: 8801 })
+})

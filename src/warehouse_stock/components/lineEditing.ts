@@ -1,0 +1,40 @@
+/**
+ * The stepper and "删除" of the cart and the sorted-stock list: each request
+ * runs alone per row, and a success reads the list again, so the figures
+ * shown are always the back end's.
+ */
+import { ref } from 'vue'
+import type { StockLineRow } from './StockLineTable.vue'
+
+export function createLineEditing(ops: {
+  change: (row: StockLineRow, n: number) => Promise<unknown>
+  remove: (row: StockLineRow) => Promise<unknown>
+  reload: () => Promise<void>
+}) {
+  const removing = ref<number | string | null>(null)
+
+  async function change(row: StockLineRow, n: number): Promise<boolean> {
+    try {
+      await ops.change(row, n)
+    } catch {
+      return false
+    }
+    await ops.reload()
+    return true
+  }
+
+  async function remove(row: StockLineRow): Promise<void> {
+    if (removing.value !== null) return
+    removing.value = row.key
+    try {
+      await ops.remove(row)
+      await ops.reload()
+    } catch {
+      // the request function has told the user
+    } finally {
+      removing.value = null
+    }
+  }
+
+  return { removing, change, remove }
+}
