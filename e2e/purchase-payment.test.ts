@@ -19,6 +19,13 @@ const paySheet = (page: Page) => page.locator('.payment-sheet')
 const card = (page: Page, id: number) => active(page).locator(`.purchase-card[data-bill="${id}"]`)
 const row = (scope: Locator, label: string) => scope.locator('.form-row').filter({ has: scope.page().locator('.form-row__label', { hasText: new RegExp(`^${label}$`) }) })
 const title = (page: Page) => active(page).locator('.title-bar__title')
+const nthCard = (page: Page, n: number) => active(page).locator('.purchase-card').nth(n)
+
+/** The id of the n-th card listed. */
+async function listedBill(page: Page, n = 0): Promise<number> {
+  await expect(nthCard(page, n)).toBeVisible()
+  return Number(await nthCard(page, n).getAttribute('data-bill'))
+}
 
 async function openFromMenu(page: Page, group: string, tile: string): Promise<void> {
   await active(page).locator('.tabbar__item', { hasText: '应用' }).click()
@@ -35,20 +42,21 @@ async function addPicture(page: Page, scope: Locator): Promise<void> {
   await expect(scope.locator('.iz-uploader__img')).toHaveCount(before + 1)
 }
 
-async function openPayment(page: Page, demo: Demo, id: number): Promise<void> {
-  await openSettled(page, demo, FULL)
+async function openPayment(page: Page, demo: Demo, id: number): Promise<{ token: string }> {
+  const { session } = await openSettled(page, demo, FULL)
   await openFromMenu(page, '采购', '待付款')
   await card(page, id).click()
   await expect(row(sheet(page), '客户姓名').locator('input')).not.toHaveValue('')
   await sheet(page).getByRole('button', { name: '付款' }).click()
   await expect(paySheet(page)).toBeVisible()
+  return session
 }
 
 const lines = (page: Page) => paySheet(page).locator('[data-test="account-line"]')
 const remain = (page: Page) => paySheet(page).locator('[data-test="remain"]')
 
 test('pay over two accounts with a deduction from the chooser, then find the bill under 待收货', async ({ page, demo }, info) => {
-  await openPayment(page, demo, 5301)
+  const session = await openPayment(page, demo, 5301)
   await expect(paySheet(page)).toContainText('应结算金额3500.00')
   await expect(lines(page).first()).toContainText('招商银行基本户(尾号6688)')
   await expect(lines(page).first().locator('input')).toHaveValue('3500.00')
@@ -88,7 +96,8 @@ test('pay over two accounts with a deduction from the chooser, then find the bil
 
   await expect(toast(page, '成功')).toBeVisible()
   await expect(title(page)).toHaveText('待收货')
-  await expect(card(page, 5301)).toBeVisible()
+  await expect(active(page).locator('.purchase-card').first()).toBeVisible()
+  expect((await demo.call(`${API}/info`, session.token, { finance_bill_id: 5301 })).tab_text).toBe('待收货')
   const [paid] = await demo.requests(`${API}/payment`)
   expect(paid.body).toMatchObject({
     finance_bill_id: 5301,
@@ -127,20 +136,39 @@ test('a refused payment keeps the sheet with everything entered', async ({ page,
 test('receive a bill with a day; it moves to 已收货', async ({ page, demo }) => {
   await openSettled(page, demo, FULL)
   await openFromMenu(page, '采购', '待收货')
-  await card(page, 5401).click()
+  const id = await listedBill(page)
+  await card(page, id).click()
   await sheet(page).getByRole('button', { name: '收货' }).click()
   await page.locator('.van-calendar__confirm:visible').click()
   await expect(toast(page, '成功')).toBeVisible()
   await expect(title(page)).toHaveText('已收货')
-  await expect(card(page, 5401)).toBeVisible()
-  const [received] = await demo.requests(`${API.replace('SortingFinanceBill', 'SortingFinanceBill')}/choiceClosingBill`)
-  expect(received.body).toEqual({ closing_date: expect.stringMatching(/^\d{4}-\d\d-\d\d$/), finance_bill_ids: [5401] })
+  await expect(card(page, id)).toBeVisible()
+  const [received] = await demo.requests(`${API}/choiceClosingBill`)
+  expect(received.body).toEqual({ closing_date: expect.stringMatching(/^\d{4}-\d\d-\d\d$/), finance_bill_ids: [id] })
+})
+
+test('批量收货 opens the receipt list', async ({ page, demo }) => {
+  await openSettled(page, demo, FULL)
+  await openFromMenu(page, '采购', '待收货')
+  await listedBill(page)
+  await active(page).getByRole('button', { name: '批量收货' }).click()
+  await expectTop(page, '/sortingPages/user/detailList')
+})
+
+test('产品入库 opens the goods-in form over the hub', async ({ page, demo }) => {
+  await openSettled(page, demo, FULL)
+  await openFromMenu(page, '采购', '已收货')
+  await card(page, await listedBill(page)).click()
+  await sheet(page).getByRole('button', { name: '产品入库' }).click()
+  await expectTop(page, '/newPage3/putStroage/index')
+  // The hub's sheet steps aside while the form is on top.
+  await expect(sheet(page)).toBeHidden()
 })
 
 test('the viewer sees 产品入库 but may not put goods in', async ({ page, demo }) => {
   await openSettled(page, demo, VIEWER)
   await openFromMenu(page, '采购', '已收货')
-  await card(page, 5501).click()
+  await card(page, await listedBill(page)).click()
   await sheet(page).getByRole('button', { name: '产品入库' }).click()
   await expect(toast(page, '暂无权限')).toBeVisible()
   await expect(sheet(page)).toBeVisible()
@@ -150,16 +178,17 @@ test('the viewer sees 产品入库 but may not put goods in', async ({ page, dem
 test('reconcile one bill with a voucher and reject another with 退货', async ({ page, demo }, info) => {
   await openSettled(page, demo, FULL)
   await openFromMenu(page, '财务', '待对账')
-  await card(page, 5501).click()
+  const [first, second] = [await listedBill(page, 0), await listedBill(page, 1)]
+  await card(page, first).click()
   await expect(row(sheet(page), '付款账户')).toContainText('招商银行基本户(尾号6688)')
   await addPicture(page, row(sheet(page), '付款凭证'))
   await page.screenshot({ path: info.outputPath('reconcile-sheet.png') })
   await sheet(page).getByRole('button', { name: '对账' }).click()
-  await expect(card(page, 5501)).toHaveCount(0)
-  expect((await demo.requests(`${API}/verify`))[0].body).toEqual({ finance_bill_id: 5501, payment_remark: [expect.stringMatching(/\/images\//)] })
+  await expect(card(page, first)).toHaveCount(0)
+  expect((await demo.requests(`${API}/verify`))[0].body).toEqual({ finance_bill_id: first, payment_remark: [expect.stringMatching(/\/images\//)] })
 
   // The next sheet starts without the vouchers of the last one.
-  await card(page, 5502).click()
+  await card(page, second).click()
   await expect(row(sheet(page), '付款凭证').locator('.iz-uploader__img')).toHaveCount(0)
   await sheet(page).getByRole('button', { name: '驳回' }).click()
   const dialog = page.locator('.van-dialog')
@@ -167,8 +196,8 @@ test('reconcile one bill with a voucher and reject another with 退货', async (
   await dialog.getByPlaceholder('请输入驳回原因').fill('货不对板')
   await dialog.getByRole('button', { name: '确认' }).click()
   await expect(dialog).toBeHidden()
-  await expect(card(page, 5502)).toHaveCount(0)
-  expect((await demo.requests(`${API}/nullify`))[0].body).toEqual({ finance_bill_id: 5502, is_returns: '2', reject_reason: '货不对板' })
+  await expect(card(page, second)).toHaveCount(0)
+  expect((await demo.requests(`${API}/nullify`))[0].body).toEqual({ finance_bill_id: second, is_returns: '2', reject_reason: '货不对板' })
 })
 
 test('verify a bill with an edited amount; 已验算 lists it with its whole trail', async ({ page, demo }, info) => {
