@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { actionBar, flowLines, isSelf, stepState } from './approvalDetail'
+import { actionBar, detailBody, flowLines, isSelf, rowAmount, rowReason, stepState } from './approvalDetail'
 
 const member = (audit_user_id: unknown, extra: Record<string, unknown> = {}) => ({ audit_user_id, audit_username: `u${audit_user_id}`, ...extra })
 const detail = (extra: Record<string, unknown>) => ({
@@ -71,5 +71,25 @@ describe('marks and times of a step', () => {
       ['部门', '与', 'current', 'a,b'],
       ['财务', '或', null, ''],
     ])
+  })
+})
+
+describe('list rows', () => {
+  it.each([
+    ['a claim reads its first row', { contents: [{ apply_reason: '打车' }, { apply_reason: '午餐' }], total_amount: '12.00' }, '1', '打车', '12.00'],
+    ['a claim without rows has no reason', { contents: [], total_amount: '0.00' }, '1', '', '0.00'],
+    ['a fund request', { funds_reason: '备用金', amount: '500' }, '2', '备用金', '500'],
+    ['a report', { report_reason: '选址' }, '3', '选址', ''],
+  ] as const)('%s', (_name, row, type, reason, amount) => {
+    expect([rowReason(row, type), rowAmount(row, type)]).toEqual([reason, amount])
+  })
+
+  it.each([
+    ['1', true, { id: 5 }],
+    ['3', true, { id: 5, report_no: 'BG1' }],
+    ['3', false, { id: 5 }],
+  ] as const)('type %s detail body (approval tab: %s)', (type, approval, body) => {
+    const row = { apply_id: 5, report_id: 5, report_no: 'BG1' }
+    expect(detailBody(row, type, approval)).toEqual(body)
   })
 })

@@ -108,10 +108,7 @@ export function detailBody(row: ApprovalApplication, type: ApplicationType, with
 
 /** The reason a list row shows under "报销事由:". */
 export function rowReason(row: ApprovalApplication, type: ApplicationType): string {
-  if (type === '1') {
-    if (row?.apply_reason !== undefined && !Array.isArray(row?.contents)) return String(row.apply_reason ?? '')
-    return String((Array.isArray(row?.contents) ? row.contents[0]?.apply_reason : '') ?? '')
-  }
+  if (type === '1') return String((Array.isArray(row?.contents) ? row.contents[0]?.apply_reason : '') ?? '')
   return String((type === '2' ? row?.funds_reason : row?.report_reason) ?? '')
 }
 
