@@ -156,7 +156,7 @@ test('an approved claim is booked with a picked deduction, paid, and shows as pa
   await expect(active(page).locator('[data-test="application-row"]', { hasText: '客户拜访交通费' })).toBeVisible()
 })
 
-test('a fund request is rejected with a reason', async ({ app, demo }) => {
+test('a fund request is rejected with a reason', async ({ app, demo }, info) => {
   const { page } = app
   await openHub(page, demo, '请款流程')
   await hubTab(page, '审批')
@@ -171,15 +171,17 @@ test('a fund request is rejected with a reason', async ({ app, demo }) => {
   expect(rejected.body).toEqual({ id: expect.anything(), reject_reason: '预算不足' })
   await active(page).locator('[data-test="strip-tab"]', { hasText: '已驳回' }).click()
   await expect(active(page).locator('[data-test="application-row"]', { hasText: '备用金申请' })).toBeVisible()
+  await page.screenshot({ path: info.outputPath('rejected-queue.png') })
 })
 
-test('the flow viewer draws each enabled department, the default chain where none is set', async ({ app, demo }) => {
+test('the flow viewer draws each enabled department, the default chain where none is set', async ({ app, demo }, info) => {
   const { page } = app
   await openThroughOpener(page, demo, FULL, '/newPage3/examineApprove/index')
   const tabs = active(page).locator('[data-test="department-tab"]')
   await expect(tabs.first()).toHaveText('管理部')
   await expect(tabs.filter({ hasText: '华东采购组' })).toHaveCount(0)
   await expect(active(page).locator('[data-test="approver-box"]')).toHaveCount(3)
+  await page.screenshot({ path: info.outputPath('flow-viewer.png') })
   await active(page).locator('[data-test="panel-tab"]', { hasText: '已驳回' }).click()
   await tabs.filter({ hasText: '仓储部' }).click()
   await expect(active(page).locator('[data-test="approver-box"]')).toHaveCount(2)
