@@ -69,6 +69,12 @@ test('a clerk submits a claim for two departments with a report and a picture; t
   await active(page).getByRole('button', { name: '确认' }).click()
   await expectTop(page, HUB)
   await expect(rows.first().locator('[data-test="report"]')).toHaveText(/^BG2026/)
+  await rows.first().locator('[data-test="view-report"]').click()
+  const report = page.locator('[data-test="report-popup"]')
+  await expect(report).toContainText('报告事由')
+  await expect(report.locator('[data-test="log-line"]')).toHaveCount(1)
+  await report.getByRole('button', { name: '确定' }).click()
+  await expect(report).toBeHidden()
 
   const chooser = page.waitForEvent('filechooser')
   await rows.first().getByRole('button', { name: '添加图片' }).click()
