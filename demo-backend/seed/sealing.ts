@@ -89,8 +89,8 @@ const task = (receive_id: number, sorter_id: number, sorter_name: string, consig
 })
 
 export const submittedTasks: ReceiveTaskRecord[] = [
-  { ...task(8111, 1013, '黄磊', 1001, '王建国', '2026-12-18', '2026-12-19 10:20:00', 6), verify_remark: '外观已逐台核对', verify_images: ['/seed/verify-8111.png'] },
-  task(8112, 1014, '周婷', 1003, '张伟', '2026-11-26', '2026-11-27 16:40:00', 3),
+  { ...task(8111, 1011, '陈志强', 1001, '王建国', '2026-12-18', '2026-12-19 10:20:00', 6), verify_remark: '外观已逐台核对', verify_images: ['/seed/verify-8111.png'] },
+  task(8112, 1012, '刘洋', 1003, '张伟', '2026-11-26', '2026-11-27 16:40:00', 3),
 ]
 
 const stock = (stock_id: number, receive_id: number, product_id: number, recovery_cat_id: number, product_name: string, recovery_sku_id: number, sku_name: string, sku_remark: string, storage_num: number, storage_price: string, consignee_name: string): SortedStockRecord => ({
