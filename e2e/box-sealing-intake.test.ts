@@ -16,7 +16,7 @@ async function openHubAt(page: Page, tile: string): Promise<void> {
   await screen(page).locator('.tabbar__item', { hasText: '应用' }).click()
   await expectTop(page, '/pages/order/order')
   await screen(page).locator('.menu__bar-item', { hasText: '封箱' }).click()
-  await screen(page).locator('.menu-grid__tile', { hasText: tile }).click()
+  await screen(page).locator('.menu-grid__tile').filter({ has: page.getByText(tile, { exact: true }) }).click()
   await expectTop(page, '/sortingPages/sorting/sortingOrder')
 }
 
@@ -68,7 +68,7 @@ test('step 4 filters by consignee and sorter, rejects a task with its kept reaso
 
   await cards.nth(0).getByRole('button', { name: '审核通过' }).click()
   await page.locator('.van-dialog:visible', { hasText: '你确定审核通过?' }).getByRole('button', { name: '确定' }).click()
-  await expect(screen(page).locator('.return-title, [class*="title"]').first()).toContainText('待封箱')
+  await expect(screen(page).locator('.title-bar__title')).toHaveText('待封箱')
   expect(await sent(demo, 'verifySuccess')).toEqual([{ receive_id: 8111 }])
   await expect(screen(page).locator('[data-test="stock-group"]').first()).toBeVisible()
   expect(await sent(demo, 'sealed')).toEqual([{ case_id: 0, keywords: '' }])
