@@ -19,6 +19,9 @@ import { allocatedBillIds, purchaseBatches, shelfBatches } from './seed/purchase
 import { deductionBalances } from './seed/finance.ts'
 import { caseCategories, caseItems, shipments, sortingCases, submittedStock, submittedTasks, unboxedStock } from './seed/sealing.ts'
 import { firstLevelRows, productPrices, recoveryCategories as libraryCategories, recoveryProducts, recoverySeries as librarySeries, recoverySkus } from './seed/productLibrary.ts'
+import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation.ts'
+import { lossRecords, modifyRecords, splitRecords, transferBatches } from './seed/stockControl.ts'
+import { sortingAllocations } from './seed/boxSealing.ts'
 
 export interface DemoSession {
   token: string
@@ -79,6 +82,14 @@ function seedTables() {
     recoverySkus,
     recoveryProducts,
     productPrices,
+    vouchers,
+    staffSettings,
+    staffAccountGrants,
+    transferBatches,
+    splitRecords,
+    modifyRecords,
+    lossRecords,
+    sortingAllocations,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,
   })

@@ -163,6 +163,22 @@ const PURCHASE_VIEWER_AUTH: PermissionEntry[] = [
   grant('kuaijie', ['show']),
   ...PURCHASE_TAB_PATHS.map((path) => grant(path, path === 'ischeck' ? ['show', 'edit'] : ['show'])),
 ]
+export const ROLE_MASTER_DATA_VIEWER = 11
+
+/** The master-data screens, readable but not changeable. */
+const MASTER_DATA_VIEWER_AUTH: PermissionEntry[] = ['department', 'makeSingle', 'management', 'productLibrary'].map((path) => grant(path, ['show']))
+
+export const ROLE_STOCK_VIEWER = 15
+
+/** The stock-change queues and the loss entry, to look at but not to decide or send. */
+const STOCK_VIEWER_AUTH: PermissionEntry[] = [
+  grant('shouye', ['show']),
+  grant('/pages/common/remove', ['show']),
+  grant('/pages/common/split', ['show']),
+  grant('/pages/common/repertory', ['show']),
+  grant('/pages/common/moneyaudit', ['show']),
+  grant('/pages/entering/entering', ['show']),
+]
 
 export const roles: RoleRecord[] = [
   { role_id: ROLE_ADMIN, name: '超级管理员', auth: FULL_AUTH, menus: ALL_MENUS },
@@ -170,8 +186,23 @@ export const roles: RoleRecord[] = [
   {
     role_id: ROLE_SORTER,
     name: '分拣员',
-    auth: [grant('shouye', ['show']), grant('Forsorting', ['show', 'edit']), grant('sorting', ['show', 'edit'])],
+    // Claims and sorts devices and starts self-service sorting; may not allocate, audit, pack or ship.
+    auth: [
+      grant('shouye', ['show']),
+      grant('Forsorting', ['show', 'edit']),
+      grant('sorting', ['show', 'edit']),
+      grant('/pages/putStroage/index', ['add']),
+    ],
     menus: [{ menu_id: 506, name: '封箱' }],
+  },
+  {
+    role_id: ROLE_STOCK_VIEWER,
+    name: '仓库查看员',
+    auth: STOCK_VIEWER_AUTH,
+    menus: [
+      { menu_id: 408, name: '首页' },
+      { menu_id: 411, name: '仓储' },
+    ],
   },
   {
     role_id: ROLE_SORTING_VIEWER,
@@ -196,4 +227,5 @@ export const roles: RoleRecord[] = [
     auth: [grant('shouye', ['show']), grant('productLibrary', ['show'])],
     menus: [{ menu_id: 408, name: '首页' }, { menu_id: 409, name: '资料' }],
   },
+  { role_id: ROLE_MASTER_DATA_VIEWER, name: '资料查看员', auth: MASTER_DATA_VIEWER_AUTH, menus: [{ menu_id: 409, name: '资料' }] },
 ]
