@@ -1,14 +1,14 @@
 /**
  * Boxes: packing audited stock, the open box and its seal, the shelf batches
  * of a row, going on with a box from 封箱中, the seal audit, the delivery
- * basket, shipping and the shipping audit; and a viewer who acts on nothing.
+ * basket, shipping and the shipping audit; and the sorter, who acts on none of them.
  */
 import type { Page } from '@playwright/test'
 import { test, expect, openSettled, expectTop, getStack } from './support/fixtures'
 import { urlOfKey } from '../demo-backend/catalog-urls.ts'
 
 const FULL = '13800000001'
-const SORTING_VIEWER = '13800000018'
+const SORTER = '13800000009'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 const screen = (page: Page) => page.locator('.screen--active')
 const title = (page: Page) => screen(page).locator('.title-bar__title')
@@ -208,8 +208,8 @@ test('an approved seal goes into the basket, the basket into delivery, two boxes
   await expect(screen(page).locator('[data-test="shipment-card"]')).toHaveCount(1)
 })
 
-test('a viewer without "edit" sees steps 4 to 10 without their actions', async ({ page, demo }) => {
-  await openSettled(page, demo, SORTING_VIEWER)
+test('the sorter, who may claim and sort, sees steps 4 to 10 without their actions', async ({ page, demo }) => {
+  await openSettled(page, demo, SORTER)
   await openHubAt(page, '分拣中')
   const strip = screen(page).locator('[data-test="step-strip"]')
   const body = screen(page).locator('.hub__body')
