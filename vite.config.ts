@@ -22,6 +22,8 @@ export default defineConfig({
     // The first screen carries the name of every lazily loaded file (the list
     // Vite preloads each screen's pieces from), so with some 150 screens the
     // names are kept short: the content hash alone.
+    // Which file holds which source, for browser tests that hold one screen's code back.
+    manifest: true,
     rollupOptions: {
       output: {
         chunkFileNames: 'assets/[hash].js',
