@@ -44,6 +44,36 @@ async function nameBox(page: Page, text: string): Promise<void> {
   await expect(strip).toBeHidden()
 }
 
+/** Opens the add form with "iPhone 15 演示机" named and placed in 手机 / 苹果 / iPhone 15 系列. */
+async function newIPhone(page: Page): Promise<Locator> {
+  await active(page).getByRole('button', { name: '新增' }).click()
+  const form = page.locator('.library-list__popup')
+  await form.getByPlaceholder('输入产品名称').fill('iPhone 15 演示机')
+  await choose(page, form.getByRole('button', { name: '请选择一级分类' }), '手机')
+  await choose(page, form.getByRole('button', { name: '请选择二级分类' }), '苹果')
+  await choose(page, form.getByRole('button', { name: '请选择三级分类' }), 'iPhone 15 系列')
+  return form
+}
+
+/**
+ * With chips 128G and 256G made and 256G selected: 256G 黑色 99新A 5800;
+ * 128G 黑色 99新A 5000 and 95新A- 4600.5; then a 白色 block (put first) 99新A 5100.
+ */
+async function fillTwoChips(page: Page, matrix: Locator): Promise<void> {
+  const blocks = matrix.locator('.price-matrix__block')
+  await blocks.first().getByPlaceholder('请输入').first().fill('黑色')
+  await priceLine(page, blocks.first(), '99新A', '5800')
+  await matrix.locator('.price-matrix__chip', { hasText: '128G' }).click()
+  await blocks.first().getByPlaceholder('请输入').first().fill('黑色')
+  await priceLine(page, blocks.first(), '99新A', '5000')
+  await blocks.first().getByRole('button', { name: '添加' }).last().click()
+  await priceLine(page, blocks.first(), '95新A-', '4600.5', 1)
+  await blocks.first().locator('.price-matrix__title').getByRole('button', { name: '添加' }).click()
+  await expect(blocks).toHaveCount(2)
+  await blocks.first().getByPlaceholder('请输入').first().fill('白色')
+  await priceLine(page, blocks.first(), '99新A', '5100')
+}
+
 /** Fills the first line of a spec-2 block, or its `nth` line. */
 async function priceLine(page: Page, block: Locator, sku: string, price: string, nth = 0): Promise<void> {
   const line = block.locator('tbody tr').nth(nth)
@@ -56,12 +86,7 @@ test('a product with pictures and a two-level price matrix is listed under its s
   await openCatalogue(page, demo)
   await expect(active(page).locator('tbody tr')).toHaveCount(25)
 
-  await active(page).getByRole('button', { name: '新增' }).click()
-  const form = page.locator('.library-list__popup')
-  await form.getByPlaceholder('输入产品名称').fill('iPhone 15 演示机')
-  await choose(page, form.getByRole('button', { name: '请选择一级分类' }), '手机')
-  await choose(page, form.getByRole('button', { name: '请选择二级分类' }), '苹果')
-  await choose(page, form.getByRole('button', { name: '请选择三级分类' }), 'iPhone 15 系列')
+  const form = await newIPhone(page)
   await form.getByPlaceholder('可输入多个,需用空格隔开').fill('苹果 演示')
   const rows = form.locator('.library-form-row')
   await upload(page, rows.filter({ hasText: '列表缩略图' }), 'thumb.png')
@@ -82,20 +107,7 @@ test('a product with pictures and a two-level price matrix is listed under its s
   await page.locator('.text-box__mask:visible').click({ position: { x: 20, y: 20 } })
   await expect(matrix.locator('.price-matrix__chip')).toHaveText(['128G', '256G'])
 
-  const blocks = matrix.locator('.price-matrix__block')
-  // 256G is selected: one block, one line.
-  await blocks.first().getByPlaceholder('请输入').first().fill('黑色')
-  await priceLine(page, blocks.first(), '99新A', '5800')
-
-  await matrix.locator('.price-matrix__chip', { hasText: '128G' }).click()
-  await blocks.first().getByPlaceholder('请输入').first().fill('黑色')
-  await priceLine(page, blocks.first(), '99新A', '5000')
-  await blocks.first().getByRole('button', { name: '添加' }).last().click()
-  await priceLine(page, blocks.first(), '95新A-', '4600.5', 1)
-  await blocks.first().locator('.price-matrix__title').getByRole('button', { name: '添加' }).click()
-  await expect(blocks).toHaveCount(2)
-  await blocks.first().getByPlaceholder('请输入').first().fill('白色')
-  await priceLine(page, blocks.first(), '99新A', '5100')
+  await fillTwoChips(page, matrix)
   await page.screenshot({ path: test.info().outputPath('product-form.png'), fullPage: true })
 
   await form.getByRole('button', { name: '确定' }).click()
@@ -182,28 +194,13 @@ test('a refused save keeps the form and its matrix; "确定" again sends what is
 test('a product saved here is offered by the model picker of the loss entry with its spec choices, SKUs and goods-in prices', async ({ app, demo }) => {
   const { page } = app
   await openCatalogue(page, demo)
-  await active(page).getByRole('button', { name: '新增' }).click()
-  const form = page.locator('.library-list__popup')
-  await form.getByPlaceholder('输入产品名称').fill('iPhone 15 演示机')
-  await choose(page, form.getByRole('button', { name: '请选择一级分类' }), '手机')
-  await choose(page, form.getByRole('button', { name: '请选择二级分类' }), '苹果')
-  await choose(page, form.getByRole('button', { name: '请选择三级分类' }), 'iPhone 15 系列')
+  const form = await newIPhone(page)
   const matrix = form.locator('.price-matrix')
   await matrix.getByLabel('改名').click()
   await nameBox(page, '128G')
   await matrix.locator('.price-matrix__title').first().getByRole('button', { name: '添加' }).click()
   await nameBox(page, '256G')
-  const blocks = matrix.locator('.price-matrix__block')
-  await blocks.first().getByPlaceholder('请输入').first().fill('黑色')
-  await priceLine(page, blocks.first(), '99新A', '5800')
-  await matrix.locator('.price-matrix__chip', { hasText: '128G' }).click()
-  await blocks.first().getByPlaceholder('请输入').first().fill('黑色')
-  await priceLine(page, blocks.first(), '99新A', '5000')
-  await blocks.first().getByRole('button', { name: '添加' }).last().click()
-  await priceLine(page, blocks.first(), '95新A-', '4600.5', 1)
-  await blocks.first().locator('.price-matrix__title').getByRole('button', { name: '添加' }).click()
-  await blocks.first().getByPlaceholder('请输入').first().fill('白色')
-  await priceLine(page, blocks.first(), '99新A', '5100')
+  await fillTwoChips(page, matrix)
   await form.getByRole('button', { name: '确定' }).click()
   await expect(form).toBeHidden()
 
