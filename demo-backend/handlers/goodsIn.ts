@@ -51,7 +51,7 @@ function taskOf(state: DemoState, scope: MerchantScope, id: unknown): ReceiveTas
 
 /** The brands a task's department handles; a department without its own list handles every brand. */
 function brandsOfTask(state: DemoState, task: ReceiveTaskRecord): number[] {
-  return state.departmentBrands[task.department_id] ?? state.recoveryCategories.filter((c) => c.merchant_id === task.merchant_id && c.parent_id !== 0).map((c) => c.recovery_cat_id)
+  return state.departmentBrands[task.department_id] ?? state.recoveryCategories.filter((c) => c.merchant_id === task.merchant_id && c.p_id !== 0).map((c) => c.recovery_cat_id)
 }
 
 function stockOf(state: DemoState, receiveId: number) {
