@@ -17,6 +17,7 @@ import { departmentBrands, goodsInCartLines, goodsInSubmissions, receiveTasks, s
 import { customers, purchaseBills } from './seed/purchasing.ts'
 import { allocatedBillIds, purchaseBatches, shelfBatches } from './seed/purchaseSelection.ts'
 import { deductionBalances } from './seed/finance.ts'
+import { caseCategories, caseItems, shipments, sortingCases, submittedStock, submittedTasks, unboxedStock } from './seed/sealing.ts'
 import { firstLevelRows, productPrices, recoveryCategories, recoveryProducts, recoverySeries, recoverySkus } from './seed/catalogue.ts'
 import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation.ts'
 import { lossRecords, modifyRecords, splitRecords, transferBatches } from './seed/stockControl.ts'
@@ -58,8 +59,13 @@ function seedTables() {
     departmentBrands,
     goodsInCartLines,
     goodsInSubmissions,
-    receiveTasks,
-    sortedStock,
+    receiveTasks: [...receiveTasks, ...submittedTasks],
+    sortedStock: [...sortedStock, ...submittedStock],
+    unboxedStock,
+    caseCategories,
+    sortingCases,
+    caseItems,
+    shipments,
     purchaseBills,
     customers,
     purchaseBatches,
