@@ -17,6 +17,7 @@ import { departmentBrands, goodsInCartLines, goodsInSubmissions, receiveTasks, r
 import { customers, purchaseBills } from './seed/purchasing.ts'
 import { allocatedBillIds, purchaseBatches, shelfBatches } from './seed/purchaseSelection.ts'
 import { deductionBalances } from './seed/finance.ts'
+import { billsOfMaterials, moveCartLines, salesCartLines, stockLines, stockRequests } from './seed/stock.ts'
 import { firstLevelRows, productPrices, recoveryCategories as libraryCategories, recoveryProducts, recoverySeries as librarySeries, recoverySkus } from './seed/productLibrary.ts'
 
 export interface DemoSession {
@@ -73,6 +74,11 @@ function seedTables() {
     recoverySkus,
     recoveryProducts,
     productPrices,
+    stockLines,
+    billsOfMaterials,
+    salesCartLines,
+    moveCartLines,
+    stockRequests,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,
   })

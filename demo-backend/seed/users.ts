@@ -26,6 +26,7 @@ export const DEMO_GUIDES = '13800000007'
 export const DEMO_PURCHASE_VIEWER = '13800000008'
 export const DEMO_SORTING_VIEWER = '13800000018'
 export const DEMO_LIBRARY_VIEWER = '13800000013'
+export const DEMO_STOCK_VIEWER = '13800000010'
 
 export const demoNumbers: { mobile: string; label: string }[] = [
   { mobile: DEMO_FULL, label: '全部权限（深圳栈桥，王建国）' },
@@ -38,6 +39,7 @@ export const demoNumbers: { mobile: string; label: string }[] = [
   { mobile: DEMO_PURCHASE_VIEWER, label: '采购查看：各采购步骤只能查看（深圳栈桥，钱芳）' },
   { mobile: DEMO_SORTING_VIEWER, label: '分拣查看：待分拣和分拣中只能查看（深圳栈桥，郑凯）' },
   { mobile: DEMO_LIBRARY_VIEWER, label: '商品库只读：能看列表，不能新增、编辑、删除（深圳栈桥，冯雪）' },
+  { mobile: DEMO_STOCK_VIEWER, label: '库存查看：入库审核、驳回和仓库库存只能查看（深圳栈桥，何芳）' },
 ]
 
 export const people: PersonRecord[] = [
@@ -57,4 +59,5 @@ export const people: PersonRecord[] = [
   { mobile: DEMO_PURCHASE_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1008 }] },
   { mobile: DEMO_SORTING_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1018 }] },
   { mobile: DEMO_LIBRARY_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1020 }] },
+  { mobile: DEMO_STOCK_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1010 }] },
 ]
