@@ -19,6 +19,17 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // The first screen carries the name of every lazily loaded file (the list
+    // Vite preloads each screen's pieces from), so with some 150 screens the
+    // names are kept short: the content hash alone.
+    // Which file holds which source, for browser tests that hold one screen's code back.
+    manifest: true,
+    rollupOptions: {
+      output: {
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: 'assets/[hash][extname]',
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 })

@@ -19,6 +19,9 @@ import { allocatedBillIds, purchaseBatches, shelfBatches } from './seed/purchase
 import { deductionBalances } from './seed/finance.ts'
 import { billsOfMaterials, moveCartLines, salesCartLines, stockLines, stockRequests } from './seed/stock.ts'
 import { firstLevelRows, productPrices, recoveryCategories as libraryCategories, recoveryProducts, recoverySeries as librarySeries, recoverySkus } from './seed/productLibrary.ts'
+import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation.ts'
+import { lossRecords, modifyRecords, splitRecords, transferBatches } from './seed/stockControl.ts'
+import { sortingAllocations } from './seed/boxSealing.ts'
 
 export interface DemoSession {
   token: string
@@ -79,6 +82,14 @@ function seedTables() {
     salesCartLines,
     moveCartLines,
     stockRequests,
+    vouchers,
+    staffSettings,
+    staffAccountGrants,
+    transferBatches,
+    splitRecords,
+    modifyRecords,
+    lossRecords,
+    sortingAllocations,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,
   })

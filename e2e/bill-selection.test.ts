@@ -77,3 +77,37 @@ test('bills of one method are chosen over two months, one is released, and the c
   expect(handed.purchase_method_id).toBe(601)
   expect(handed.batch_id).toBeTruthy()
 })
+
+test('every filter change lists again from page 1 with nothing chosen', async ({ app, demo }) => {
+  const { page } = app
+  await openThroughOpener(page, demo, '13800000001', '/newPage3/purchase/order01?closing_date=&consignee_id=1001', {
+    extra: { checked: { checkedList: [], batch_id: '', purchase_method_id: '', purchase_method_name: '' } },
+  })
+  const lastBody = async () => (await demo.requests('merchant/Common/billSelect')).at(-1)?.body as Record<string, unknown>
+  await row(page, '300.00').click()
+  await expect(count(page)).toHaveText('已选1单')
+
+  await active(page).getByRole('button', { name: '采购方式' }).click()
+  await page.locator('[data-picker="procurementMethod"] .picker-sheet__row', { hasText: '门店收购' }).click()
+  await expect(active(page).locator('[data-test="bill-row"]')).toHaveCount(6)
+  await expect(count(page)).toHaveText('已选0单')
+  expect(await lastBody()).toEqual({ closing_date: '', consignee_id: '1001', rgoods_date: '', purchase_method_id: 602, purchase_method_name: '门店收购', page: 1, limit: 15 })
+
+  await active(page).getByRole('button', { name: '门店收购' }).click()
+  await page.locator('[data-picker="procurementMethod"] .picker-sheet__reset').click()
+  await expect(active(page).getByRole('button', { name: '采购方式' })).toBeVisible()
+  await expect.poll(async () => 'purchase_method_id' in (await lastBody())).toBe(false)
+
+  await active(page).getByRole('button', { name: '采购日期' }).click()
+  const days = page.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
+  await days.filter({ hasText: /^1$/ }).last().click()
+  await days.filter({ hasText: /^2$/ }).last().click()
+  await page.locator('.van-calendar__confirm').click()
+  await expect.poll(async () => (await lastBody()).rgoods_date).toEqual([expect.stringMatching(/-01$/), expect.stringMatching(/-02$/)])
+  await expect(active(page).getByRole('button', { name: /—/ })).toBeVisible()
+
+  await active(page).getByRole('button', { name: /—/ }).click()
+  await page.locator('.bill-selection__reset').click()
+  await expect(active(page).getByRole('button', { name: '采购日期' })).toBeVisible()
+  await expect.poll(async () => (await lastBody()).rgoods_date).toBe('')
+})

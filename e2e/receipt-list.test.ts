@@ -3,7 +3,7 @@
  * waiting for receipt, page by page; tick two, pick a day, and they are received.
  */
 import type { Page } from '@playwright/test'
-import { expect, openThroughOpener, test } from './support/fixtures.ts'
+import { expect, expectTop, getStack, openThroughOpener, test } from './support/fixtures.ts'
 
 const active = (page: Page) => page.locator('.screen--active')
 // A toast that is not on its way out (a newer one replaces it).
@@ -16,7 +16,7 @@ function thisMonth(): string {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
 }
 
-test('two bills ticked across the list are received on the chosen day', async ({ app, demo }, info) => {
+test('two bills ticked are received on the chosen day and the hub lists them under 已收货', async ({ app, demo }, info) => {
   const { page } = app
   const month = thisMonth()
   const { session } = await openThroughOpener(page, demo, '13800000001', `/sortingPages/user/detailList?rgoods_date=${month}&consignee_id=&closing_bill_status=1`)
@@ -31,11 +31,10 @@ test('two bills ticked across the list are received on the chosen day', async ({
   // The next page is appended below; the tick stays.
   await active(page).locator('.data-table').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(rows).toHaveCount(24)
-  await rows.nth(22).locator('.data-table__check').click()
+  await rows.nth(1).locator('.data-table__check').click()
   await expect(active(page).locator('tbody .van-checkbox__icon--checked')).toHaveCount(2)
   await expect(page.locator('.zq-loading')).toHaveCount(0)
   await page.screenshot({ path: info.outputPath('receipt-list-selecting.png') })
-  const ticked = [await rows.nth(0).innerText(), await rows.nth(22).innerText()]
 
   await active(page).getByRole('button', { name: '确认收货' }).click()
   await page.locator('.van-calendar__confirm').click()
@@ -46,9 +45,14 @@ test('two bills ticked across the list are received on the chosen day', async ({
 
   const waiting = await demo.call('/' + LIST, session.token, { page: 1, limit: 100, rgoods_date: month, consignee_id: '' })
   expect(waiting.bill_num).toBe(22)
-  const ids = (waiting.billSummary as Array<{ finance_bill_id: number }>).map((b) => b.finance_bill_id)
-  for (const id of sent.finance_bill_ids) expect(ids).not.toContain(id)
-  expect(ticked).toHaveLength(2)
+
+  // The list gives way to the hub on 已收货, which lists them; back leads below, not to the list.
+  await expectTop(page, '/sortingPages/order/allorder')
+  await expect(active(page).locator('.purchase-hub__step--current')).toContainText('已收货')
+  for (const id of sent.finance_bill_ids) await expect(active(page).locator(`.purchase-card[data-bill="${id}"]`)).toBeVisible()
+  expect(await getStack(page)).toEqual(['/pages/index/index', '/dev/route-opener', '/sortingPages/order/allorder'])
+  await page.goBack()
+  await expectTop(page, '/dev/route-opener')
 })
 
 test('one purchaser\u2019s short list is its last page, and the header box ticks every row', async ({ app, demo }) => {

@@ -32,11 +32,15 @@ test('two batches of a shelf get new quantities and the hub below reloads', asyn
   await expect(shownToast(page, '第2行,请输入正确调整数量')).toBeVisible()
   await active(page).getByLabel('第2行调整后数量').fill('4')
   await page.screenshot({ path: info.outputPath('batch-quantities.png') })
+  // A second tap while the request is open sends nothing more.
+  await demo.fault({ url: EDIT, kind: 'delay', delayMs: 1500 })
   await active(page).getByRole('button', { name: '确认' }).click()
+  await active(page).locator('.button-bar__half').click({ force: true })
 
   await expect(shownToast(page, '操作成功')).toBeVisible()
   await expectTop(page, '/dev/route-opener')
   expect(await handBackCalls(page, 1)).toEqual([{ method: 'resetForPack', args: [] }])
+  expect(await demo.requests(EDIT)).toHaveLength(1)
   const [sent] = (await demo.requests(EDIT)).map((r) => JSON.parse((r.body as { product_data: string }).product_data))
   expect(sent.map((r: { change_num: string; isCheck: boolean }) => [r.change_num, r.isCheck])).toEqual([
     ['10', true],

@@ -5,13 +5,13 @@
  * through to what lies under it.
  */
 import type { Page, Route } from '@playwright/test'
-import { expect, expectTop, getStack, openSettled, openTab, test } from './support/fixtures.ts'
+import { builtFileOf, expect, expectTop, getStack, openSettled, openTab, test } from './support/fixtures.ts'
 
 const FULL = '13800000001'
 const LOGIN = '/newPage3/login/login'
 const MINE = '/pages/user/user'
 const SETTINGS = '/sortingPages/insert/insert'
-const SETTINGS_CODE = '**/assets/SettingsScreen-*.js'
+const SETTINGS_CODE = `**/${builtFileOf('src/shell/session/SettingsScreen.vue')}`
 
 const active = (page: Page) => page.locator('.screen--active')
 

@@ -81,6 +81,32 @@ function release(state: DemoState, bill: PurchaseBillRecord): void {
   }
 }
 
+/** The batch the bills all form already, else a new one of exactly them (the goods-in `batch` forms its batch this way too). */
+export function batchOfBills(state: DemoState, merchantId: number, chosen: PurchaseBillRecord[]): number {
+  const first = chosen[0]
+  const current = first.batch_id
+  const same = current !== undefined && chosen.every((b) => b.batch_id === current) && membersOf(state, current).length === chosen.length
+  if (same) return current as number
+  const batchId = newId(state)
+  const serial = state.purchaseBatches.length + 1
+  const record: PurchaseBatchRecord = {
+    batch_id: batchId,
+    merchant_id: merchantId,
+    batch_no: batchNo(nowText().slice(0, 10), serial),
+    consignee_id: Number(first.consignee_id),
+    consignee_name: first.consignee_name ?? '',
+    purchase_method_id: Number(first.purchase_method_id),
+    purchase_method_name: first.purchase_method_name,
+  }
+  for (const b of chosen) release(state, b)
+  state.purchaseBatches.push(record)
+  for (const b of chosen) {
+    b.batch_id = batchId
+    b.batch = { batch_no: record.batch_no }
+  }
+  return batchId
+}
+
 /** A batch as the lists show it: its cost, closing date and order count follow its bills. */
 function publicBatch(state: DemoState, batch: PurchaseBatchRecord): Record<string, unknown> {
   const bills = membersOf(state, batch.batch_id)
@@ -120,29 +146,7 @@ export default byApiKey({
     if (!ids.length || bills.some((b) => !b)) return fail('请选择采购订单')
     const chosen = bills as PurchaseBillRecord[]
     if (new Set(chosen.map((b) => String(b.purchase_method_id))).size > 1) return fail('请选择同一种采购方式')
-    const first = chosen[0]
-    const current = first.batch_id
-    const same = current !== undefined && chosen.every((b) => b.batch_id === current) && membersOf(state, current).length === chosen.length
-    let batchId = current as number
-    if (!same) {
-      batchId = newId(state)
-      const serial = state.purchaseBatches.length + 1
-      const record: PurchaseBatchRecord = {
-        batch_id: batchId,
-        merchant_id: merchant.merchant_id,
-        batch_no: batchNo(nowText().slice(0, 10), serial),
-        consignee_id: Number(first.consignee_id),
-        consignee_name: first.consignee_name ?? '',
-        purchase_method_id: Number(first.purchase_method_id),
-        purchase_method_name: first.purchase_method_name,
-      }
-      for (const b of chosen) release(state, b)
-      state.purchaseBatches.push(record)
-      for (const b of chosen) {
-        b.batch_id = batchId
-        b.batch = { batch_no: record.batch_no }
-      }
-    }
+    const batchId = batchOfBills(state, merchant.merchant_id, chosen)
     return ok({ billSummary: chosen.map((b) => selectionRow(b, bucketOrigin)), batch_id: batchId, cross_month: crossMonth(chosen) })
   }),
 

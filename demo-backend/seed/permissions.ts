@@ -148,7 +148,7 @@ export const ROLE_PURCHASE_VIEWER = 4
 export const ROLE_SORTING_VIEWER = 18
 export const ROLE_LIBRARY_VIEWER = 5
 /** Opens the goods-in audit lists and the warehouse stock, acts on none of them. */
-export const ROLE_STOCK_VIEWER = 10
+export const ROLE_STOCK_KEEPER_VIEWER = 10
 
 /** Every step of the purchase-order hub, both strips. */
 const PURCHASE_TAB_PATHS = [
@@ -165,6 +165,22 @@ const PURCHASE_VIEWER_AUTH: PermissionEntry[] = [
   grant('kuaijie', ['show']),
   ...PURCHASE_TAB_PATHS.map((path) => grant(path, path === 'ischeck' ? ['show', 'edit'] : ['show'])),
 ]
+export const ROLE_MASTER_DATA_VIEWER = 11
+
+/** The master-data screens, readable but not changeable. */
+const MASTER_DATA_VIEWER_AUTH: PermissionEntry[] = ['department', 'makeSingle', 'management', 'productLibrary'].map((path) => grant(path, ['show']))
+
+export const ROLE_STOCK_VIEWER = 15
+
+/** The stock-change queues and the loss entry, to look at but not to decide or send. */
+const STOCK_VIEWER_AUTH: PermissionEntry[] = [
+  grant('shouye', ['show']),
+  grant('/pages/common/remove', ['show']),
+  grant('/pages/common/split', ['show']),
+  grant('/pages/common/repertory', ['show']),
+  grant('/pages/common/moneyaudit', ['show']),
+  grant('/pages/entering/entering', ['show']),
+]
 
 export const roles: RoleRecord[] = [
   { role_id: ROLE_ADMIN, name: '超级管理员', auth: FULL_AUTH, menus: ALL_MENUS },
@@ -172,8 +188,23 @@ export const roles: RoleRecord[] = [
   {
     role_id: ROLE_SORTER,
     name: '分拣员',
-    auth: [grant('shouye', ['show']), grant('Forsorting', ['show', 'edit']), grant('sorting', ['show', 'edit'])],
+    // Claims and sorts devices and starts self-service sorting; may not allocate, audit, pack or ship.
+    auth: [
+      grant('shouye', ['show']),
+      grant('Forsorting', ['show', 'edit']),
+      grant('sorting', ['show', 'edit']),
+      grant('/pages/putStroage/index', ['add']),
+    ],
     menus: [{ menu_id: 506, name: '封箱' }],
+  },
+  {
+    role_id: ROLE_STOCK_VIEWER,
+    name: '仓库查看员',
+    auth: STOCK_VIEWER_AUTH,
+    menus: [
+      { menu_id: 408, name: '首页' },
+      { menu_id: 411, name: '仓储' },
+    ],
   },
   {
     role_id: ROLE_SORTING_VIEWER,
@@ -199,7 +230,7 @@ export const roles: RoleRecord[] = [
     menus: [{ menu_id: 408, name: '首页' }, { menu_id: 409, name: '资料' }],
   },
   {
-    role_id: ROLE_STOCK_VIEWER,
+    role_id: ROLE_STOCK_KEEPER_VIEWER,
     name: '库存查看',
     auth: [
       grant('shouye', ['show']),
@@ -209,4 +240,5 @@ export const roles: RoleRecord[] = [
     ],
     menus: [{ menu_id: 408, name: '首页' }, { menu_id: 410, name: '采购' }, { menu_id: 412, name: '销售' }],
   },
+  { role_id: ROLE_MASTER_DATA_VIEWER, name: '资料查看员', auth: MASTER_DATA_VIEWER_AUTH, menus: [{ menu_id: 409, name: '资料' }] },
 ]

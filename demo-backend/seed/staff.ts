@@ -3,13 +3,18 @@
  * and receiver id in every list the app picks from.
  */
 import { MERCHANT_GUANGZHOU, MERCHANT_REJECTED, MERCHANT_SHENZHEN, MERCHANT_UNDER_REVIEW } from './merchants.ts'
-import { ROLE_ADMIN, ROLE_CLERK, ROLE_LIBRARY_VIEWER, ROLE_STOCK_VIEWER, ROLE_PURCHASE_VIEWER, ROLE_SORTER, ROLE_SORTING_VIEWER } from './permissions.ts'
+import { ROLE_ADMIN, ROLE_CLERK, ROLE_LIBRARY_VIEWER, ROLE_MASTER_DATA_VIEWER, ROLE_PURCHASE_VIEWER, ROLE_SORTER, ROLE_SORTING_VIEWER, ROLE_STOCK_KEEPER_VIEWER, ROLE_STOCK_VIEWER } from './permissions.ts'
 
 export interface DepartmentRecord {
   department_id: number
   merchant_id: number
   department_name: string
   parent_id: number
+  /** The manager, a staff id of the same merchant (0 or absent: none). */
+  manager_id?: number
+  manager_name?: string
+  /** 1 enabled, 0 disabled; absent counts as 1. */
+  enable?: number
 }
 
 export interface StaffRecord {
@@ -28,15 +33,28 @@ export interface StaffRecord {
   is_receive_sorter: boolean
   /** 1 enabled, 0 disabled. */
   status: 0 | 1
+  /** Operator code shown as "编码"; absent for people made at settle-in. */
+  number?: string
+  /** 1 on the job; any other value has left. Absent counts as 1. */
+  is_job?: number
+  /** Every role of the operator; `role_id` is the one whose permissions the session hands out. */
+  role_ids?: number[]
+  remark?: string
 }
 
 export const departments: DepartmentRecord[] = [
-  { department_id: 5101, merchant_id: MERCHANT_SHENZHEN, department_name: '管理部', parent_id: 0 },
-  { department_id: 5102, merchant_id: MERCHANT_SHENZHEN, department_name: '采购部', parent_id: 5101 },
-  { department_id: 5103, merchant_id: MERCHANT_SHENZHEN, department_name: '分拣部', parent_id: 5101 },
-  { department_id: 5104, merchant_id: MERCHANT_SHENZHEN, department_name: '仓储部', parent_id: 5101 },
-  { department_id: 5105, merchant_id: MERCHANT_SHENZHEN, department_name: '销售部', parent_id: 5101 },
-  { department_id: 5106, merchant_id: MERCHANT_SHENZHEN, department_name: '财务部', parent_id: 5101 },
+  // 深圳栈桥: three levels, with managers.
+  { department_id: 5101, merchant_id: MERCHANT_SHENZHEN, department_name: '管理部', parent_id: 0, manager_id: 1001, manager_name: '王建国', enable: 1 },
+  { department_id: 5102, merchant_id: MERCHANT_SHENZHEN, department_name: '采购部', parent_id: 5101, manager_id: 1007, manager_name: '赵敏', enable: 1 },
+  { department_id: 5103, merchant_id: MERCHANT_SHENZHEN, department_name: '分拣部', parent_id: 5101, manager_id: 1013, manager_name: '黄磊', enable: 1 },
+  { department_id: 5104, merchant_id: MERCHANT_SHENZHEN, department_name: '仓储部', parent_id: 5101, manager_id: 1017, manager_name: '孙浩', enable: 1 },
+  { department_id: 5105, merchant_id: MERCHANT_SHENZHEN, department_name: '销售部', parent_id: 5101, manager_id: 1003, manager_name: '张伟', enable: 1 },
+  { department_id: 5106, merchant_id: MERCHANT_SHENZHEN, department_name: '财务部', parent_id: 5101, manager_id: 1016, manager_name: '郑丽', enable: 1 },
+  { department_id: 5107, merchant_id: MERCHANT_SHENZHEN, department_name: '华南采购组', parent_id: 5102, manager_id: 1011, manager_name: '陈志强', enable: 1 },
+  { department_id: 5108, merchant_id: MERCHANT_SHENZHEN, department_name: '华东采购组', parent_id: 5102, manager_id: 1012, manager_name: '刘洋', enable: 0 },
+  { department_id: 5109, merchant_id: MERCHANT_SHENZHEN, department_name: '质检组', parent_id: 5103, manager_id: 1014, manager_name: '周婷', enable: 1 },
+  { department_id: 5110, merchant_id: MERCHANT_SHENZHEN, department_name: '运营中心', parent_id: 0, manager_id: 1003, manager_name: '张伟', enable: 1 },
+  { department_id: 5111, merchant_id: MERCHANT_SHENZHEN, department_name: '客服部', parent_id: 5110, manager_id: 1002, manager_name: '李小红', enable: 1 },
   { department_id: 5201, merchant_id: MERCHANT_GUANGZHOU, department_name: '管理部', parent_id: 0 },
   { department_id: 5202, merchant_id: MERCHANT_GUANGZHOU, department_name: '采购部', parent_id: 5201 },
   { department_id: 5203, merchant_id: MERCHANT_GUANGZHOU, department_name: '分拣部', parent_id: 5201 },
@@ -54,7 +72,7 @@ function staff(
   mobile: string,
   department_id: number,
   role_id: number,
-  flags: { guide?: boolean; consignee?: boolean; sorter?: boolean } = {},
+  flags: { guide?: boolean; consignee?: boolean; sorter?: boolean; left?: boolean; roles?: number[] } = {},
 ): StaffRecord {
   return {
     staff_id,
@@ -67,9 +85,27 @@ function staff(
     is_guide: flags.guide ? 0 : 1,
     is_consignee: flags.consignee ?? false,
     is_receive_sorter: flags.sorter ?? false,
-    status: 1,
+    status: flags.left ? 0 : 1,
+    number: `ZQ${staff_id}`,
+    is_job: flags.left ? 2 : 1,
+    role_ids: flags.roles ?? [role_id],
+    remark: '',
   }
 }
+
+/** More operators of 深圳栈桥, enough for three pages of the operator list; every fifth has left. */
+const MORE_SHENZHEN_NAMES = [
+  '钱文', '冯晓', '蒋勇', '沈欣', '韩梅', '杨帆', '朱琳', '秦风', '许诺', '何平',
+  '吕洁', '施展', '张扬', '孔亮', '曹阳', '严冬', '华明', '金鑫', '魏来', '陶然',
+  '姜楠', '戚薇', '谢峰', '邹静', '喻涛',
+]
+const MORE_DEPARTMENTS = [5102, 5103, 5104, 5105, 5106, 5107, 5109, 5111]
+const moreShenzhen: StaffRecord[] = MORE_SHENZHEN_NAMES.map((name, i) =>
+  staff(1101 + i, MERCHANT_SHENZHEN, name, `1390000${String(1101 + i).padStart(4, '0')}`, MORE_DEPARTMENTS[i % MORE_DEPARTMENTS.length], i % 3 === 0 ? ROLE_SORTER : ROLE_CLERK, {
+    left: i % 5 === 4,
+    roles: i % 4 === 1 ? [ROLE_CLERK, ROLE_SORTER] : undefined,
+  }),
+)
 
 export const staffMembers: StaffRecord[] = [
   // 深圳栈桥: the operators who sign in ...
@@ -80,15 +116,19 @@ export const staffMembers: StaffRecord[] = [
   staff(1008, MERCHANT_SHENZHEN, '钱芳', '13800000008', 5102, ROLE_PURCHASE_VIEWER),
   staff(1018, MERCHANT_SHENZHEN, '郑凯', '13800000018', 5103, ROLE_SORTING_VIEWER),
   staff(1020, MERCHANT_SHENZHEN, '冯雪', '13800000013', 5104, ROLE_LIBRARY_VIEWER),
-  staff(1010, MERCHANT_SHENZHEN, '何芳', '13800000010', 5104, ROLE_STOCK_VIEWER),
+  staff(1010, MERCHANT_SHENZHEN, '何芳', '13800000010', 5104, ROLE_STOCK_KEEPER_VIEWER),
+  staff(1025, MERCHANT_SHENZHEN, '何晓', '13800000015', 5104, ROLE_STOCK_VIEWER),
   // ... and the ones who only appear in pick-lists.
   staff(1011, MERCHANT_SHENZHEN, '陈志强', '13900000011', 5102, ROLE_SORTER, { consignee: true }),
   staff(1012, MERCHANT_SHENZHEN, '刘洋', '13900000012', 5102, ROLE_SORTER, { consignee: true }),
-  staff(1013, MERCHANT_SHENZHEN, '黄磊', '13900000013', 5103, ROLE_SORTER, { sorter: true }),
+  staff(1013, MERCHANT_SHENZHEN, '黄磊', '13800000009', 5103, ROLE_SORTER, { sorter: true }), // signs in as the demo sorter
   staff(1014, MERCHANT_SHENZHEN, '周婷', '13900000014', 5103, ROLE_SORTER, { sorter: true }),
   staff(1015, MERCHANT_SHENZHEN, '吴刚', '13900000015', 5103, ROLE_SORTER, { sorter: true }),
   staff(1016, MERCHANT_SHENZHEN, '郑丽', '13900000016', 5106, ROLE_CLERK),
   staff(1017, MERCHANT_SHENZHEN, '孙浩', '13900000017', 5104, ROLE_CLERK, { sorter: true }),
+  // A viewer of the master data: every organisation screen, no button that changes records.
+  staff(1021, MERCHANT_SHENZHEN, '邓洁', '13800000011', 5106, ROLE_MASTER_DATA_VIEWER),
+  ...moreShenzhen,
   // 广州易收
   staff(2003, MERCHANT_GUANGZHOU, '张伟', '13800000003', 5201, ROLE_ADMIN, { consignee: true }),
   staff(2011, MERCHANT_GUANGZHOU, '何静', '13900000021', 5202, ROLE_SORTER, { consignee: true }),

@@ -16,6 +16,7 @@
  */
 import { test as base, expect, type Page } from '@playwright/test'
 import { originOf } from './ports.ts'
+import { readFileSync } from 'node:fs'
 
 export type FaultKind = 'html' | 'empty' | 'invalid-json' | 'http500' | 'code500-empty-msg' | 'code100' | 'code-text-200' | 'code-text-100' | 'delay'
 
@@ -216,4 +217,12 @@ export async function tickAndSignIn(page: Page): Promise<void> {
 export async function openTab(page: Page, label: string, route: string): Promise<void> {
   await page.locator('.screen--active .tabbar__item', { hasText: label }).click()
   await expectTop(page, route)
+}
+
+/** The built file (e.g. "assets/AbC123.js") that holds a source file's code, from the build's manifest. */
+export function builtFileOf(source: string): string {
+  const manifest = JSON.parse(readFileSync(new URL('../../dist/.vite/manifest.json', import.meta.url), 'utf8')) as Record<string, { file: string }>
+  const entry = manifest[source]
+  if (!entry) throw new Error(`the build has no file for ${source}; build first (npx vite build --mode demo)`)
+  return entry.file
 }

@@ -120,7 +120,7 @@ export const CASE_STATUS: readonly CaseStatusRow[] = [
 export const OPEN_BOX_NAME = '未封完箱子'
 
 /** The text a box gets on the sealing list; '' for a status the table does not know. */
-export function caseListText(box: Pick<SortingCase, 'case_status' | 'case_no' | 'stacking_robot_name'>): string {
+export function caseListText(box: { case_status: unknown; case_no?: string; stacking_robot_name?: string }): string {
   const row = CASE_STATUS.find((r) => r.code === Number(box.case_status))
   if (!row) return ''
   if (row.code === 1) return `${OPEN_BOX_NAME}${row.mark}`

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { STEP_TABLE, hubFromQuery, selectStep, stepOf, stripOffset, type HubState } from './steps'
+import { STEP_TABLE, handBack, hubFromQuery, selectStep, stepOf, stripOffset, type HubState } from './steps'
 import { HEADER_AMOUNTS, amountText } from './hubAmounts'
 
 describe('the step table', () => {
@@ -135,5 +135,25 @@ describe('the header amounts', () => {
       [2, '未分配金额：', '0元'],
       [3, '已分配金额：', '3600元'],
     ])
+  })
+})
+
+describe('hand-backs from the screens above', () => {
+  it.each([
+    { name: 'setOrder', shown: 1, reaches: 'setOrder' },
+    { name: 'setOrder', shown: 2, reaches: null },
+    { name: 'setOrder', shown: null, reaches: null },
+    { name: 'resetForPack', shown: 5, reaches: 'getList' },
+    { name: 'resetForPack', shown: 1, reaches: null },
+  ] as const)('$name while step $shown is shown reaches $reaches', ({ name, shown, reaches }) => {
+    const calls: string[] = []
+    const step = { setOrder: () => calls.push('setOrder'), getList: () => calls.push('getList') }
+    expect(handBack(name, shown, step)).toBe(reaches !== null)
+    expect(calls).toEqual(reaches ? [reaches] : [])
+  })
+
+  it('does nothing while the shown step has not been built or lacks the method', () => {
+    expect(handBack('setOrder', 1, null)).toBe(false)
+    expect(handBack('resetForPack', 5, {})).toBe(false)
   })
 })

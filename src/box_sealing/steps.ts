@@ -122,3 +122,21 @@ export function selectStep(state: HubState, choice: StepChoice): { state: HubSta
   }
   return { state: next, rebuilt: next.id !== state.id }
 }
+
+/** The calls of the screens above the hub, and the step method each one reaches. */
+export const HAND_BACKS = {
+  setOrder: { step: 1, method: 'setOrder' },
+  resetForPack: { step: 5, method: 'getList' },
+} as const
+
+export type HandBackName = keyof typeof HAND_BACKS
+
+/** Passes a hand-back to the shown step when it is the step that asked for it; otherwise nothing happens. */
+export function handBack(name: HandBackName, shownId: number | null, step: Record<string, unknown> | null | undefined): boolean {
+  const route = HAND_BACKS[name]
+  if (shownId !== route.step || !step) return false
+  const method = step[route.method]
+  if (typeof method !== 'function') return false
+  void (method as () => unknown).call(step)
+  return true
+}

@@ -1,6 +1,8 @@
 import type { ScreenLoader } from '@/platform/navigation'
 
 export const warehouseStockScreens: Record<string, ScreenLoader> = {
+  '/newPage3/putStroage/index': () => import('./screens/GoodsInHeader.vue'),
+  '/newPage3/ownOrder/ownOrder': () => import('./screens/OlderGoodsIn.vue'),
   '/newPage3/putStroage/choiceProduct': () => import('./screens/GoodsInCatalog.vue'),
   '/newPage3/putStroage/searchProduct': () => import('./screens/GoodsInSearch.vue'),
   '/newPage3/putStroage/choiceGrade': () => import('./screens/GradeChoice.vue'),

@@ -1,0 +1,13 @@
+import type { ScreenLoader } from '@/platform/navigation'
+
+export const stockControlScreens: Record<string, ScreenLoader> = {
+  '/newPage3/common/remove': () => import('./screens/TransferQueue.vue'),
+  '/newPage3/common/split': () => import('./screens/SplitQueue.vue'),
+  '/newPage3/common/repertory': () => import('./screens/ModificationQueue.vue'),
+  '/newPage3/common/moneyaudit': () => import('./screens/LossQueue.vue'),
+  '/newPage2/spliceDetail/spliceDetail': () => import('./screens/SplitDetail.vue'),
+  '/newPage2/spliceDetail/repertory': () => import('./screens/ModificationDetail.vue'),
+  '/newPage2/removeDetail/removeDetail': () => import('./screens/TransferDetail.vue'),
+  '/newPage2/ykDetail/ykDetail': () => import('./screens/LossDetail.vue'),
+  '/newPage3/entering/entering': () => import('./screens/LossEntry.vue'),
+}
