@@ -17,7 +17,7 @@ import { departmentBrands, goodsInCartLines, goodsInSubmissions, receiveTasks, r
 import { customers, purchaseBills } from './seed/purchasing.ts'
 import { allocatedBillIds, purchaseBatches, shelfBatches } from './seed/purchaseSelection.ts'
 import { deductionBalances } from './seed/finance.ts'
-import { billsOfMaterials, moveCartLines, salesCartLines, stockLines, stockRequests } from './seed/stock.ts'
+import { billsOfMaterials, moveCartLines, salesCartLines, stockLines } from './seed/stock.ts'
 import { firstLevelRows, productPrices, recoveryCategories as libraryCategories, recoveryProducts, recoverySeries as librarySeries, recoverySkus } from './seed/productLibrary.ts'
 import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation.ts'
 import { lossRecords, modifyRecords, splitRecords, transferBatches } from './seed/stockControl.ts'
@@ -81,7 +81,6 @@ function seedTables() {
     billsOfMaterials,
     salesCartLines,
     moveCartLines,
-    stockRequests,
     vouchers,
     staffSettings,
     staffAccountGrants,

@@ -113,8 +113,10 @@ describe('warehouse stock', () => {
     expect(state.moveCartLines).toMatchObject([{ sale_product_id: 20001, batch_sn: '77' }])
   })
 
-  it('modification and split requests are recorded for their audit, with their checks', async () => {
+  it('modification and split requests join the queues of their audit, with their checks', async () => {
     const { data, call, state } = backEnd()
+    const modifies = state.modifyRecords.length
+    const splits = state.splitRecords.length
     const withBatch = state.stockLines.find((l) => l.warehouse_id === 301 && l.batch)!
     const without = state.stockLines.find((l) => l.warehouse_id === 301 && !l.batch)!
     expect((await data('getSaleProductBatch', { sale_product_id: without.sale_product_id })).list).toEqual([])
@@ -123,7 +125,10 @@ describe('warehouse stock', () => {
     await data('newModeifyProductStock', { sale_product_id: withBatch.sale_product_id, target_info: '{"num":2}', product_info: null, batch_id: batch.batch_id, price: '1.00' })
     expect((await call('splitProductStock', { sale_product_id: withBatch.sale_product_id, target_num: 1, split_product_info: '[{"title":"","num":1,"price":"1"}]' })).msg).toBe('请正确填写参数')
     await data('splitProductStock', { sale_product_id: withBatch.sale_product_id, target_num: 1, split_product_info: '[{"title":"屏幕","num":1,"price":"1.00"}]' })
-    expect(state.stockRequests.map((r) => r.kind)).toEqual(['modify', 'split'])
+    expect(state.modifyRecords).toHaveLength(modifies + 1)
+    expect(state.modifyRecords.at(-1)).toMatchObject({ status: 0, title: withBatch.title, old_sale_product_show: { sale_product_id: withBatch.sale_product_id } })
+    expect(state.splitRecords).toHaveLength(splits + 1)
+    expect(state.splitRecords.at(-1)).toMatchObject({ status: 0, split_product_show: [{ title: '屏幕', num: 1, price: '1.00' }] })
     expect((await data('getBomByProductAndSku', { product_id: 4011, recovery_sku_id: 701 })).finished_product).toHaveLength(2)
     expect((await data('getBomByProductAndSku', { product_id: 4012, recovery_sku_id: 701 })).finished_product).toEqual([])
   })

@@ -3,7 +3,7 @@
  * decisions (an approval puts the submitted lines into the target warehouse
  * as stock), the paged stock of a warehouse with its filters, and what the
  * stock page sends on: the sales and move carts, modification and split
- * requests, which wait for an audit elsewhere.
+ * requests, which join the modification and split queues of the stock audits.
  *
  * Money is summed exactly and answered as two-decimal texts; a line's money
  * is its quantity times its average price, rounded to cents.
@@ -317,7 +317,18 @@ export default byApiKey({
     if (!target || typeof target !== 'object') return fail('target_info 无效')
     if (body.product_info !== null && body.product_info !== undefined && typeof jsonField(body.product_info) !== 'object') return fail('product_info 无效')
     if (!line.batch || String(body.batch_id) !== String(line.batch.batch_id)) return fail('请选择订单批次')
-    state.stockRequests.push({ id: state.nextId++, merchant_id: line.merchant_id, kind: 'modify', sale_product_id: line.sale_product_id, body: { ...body }, create_time: now() })
+    const model = (jsonField(body.product_info) ?? null) as Record<string, any> | null
+    const entered = (target as Record<string, unknown>).change_num
+    state.modifyRecords.push({
+      modify_product_record_id: state.nextId++, merchant_id: line.merchant_id, status: 0, title: line.title, remark: line.remark,
+      warehouse_name: warehouseName(state, line.warehouse_id), cz: '修改', creater_name: scope.staff.real_name, create_time: now(),
+      auditor_name: '', auditor_time: '', bz_content: String(body.bz_content ?? ''), image: body.image ? [String(body.image)] : [],
+      old_sale_product_show: { sale_product_id: line.sale_product_id, cat_name: line.cat_name, title: line.title, sku_remark: line.remark, num: entered === undefined ? line.num : String(entered), price: String(body.price ?? line.price) },
+      modeify_product_show: {
+        cat_name: String(model?.title ? line.cat_name : ''), title: String(model?.title ?? ''), sku_remark: String(model?.remark ?? ''), num: model?.change_num ?? '',
+        price: String(body.price ?? ''), status: 0, product_id: Number(model?.product_id) || 0, recovery_cat_id: Number(model?.recovery_cat_id) || 0, recovery_sku_id: Number(model?.recovery_sku_id) || 0,
+      },
+    })
     return ok({})
   }),
 
@@ -328,7 +339,14 @@ export default byApiKey({
     if (!Array.isArray(rows) || rows.length === 0) return fail('请添加拆分产品')
     if (rows.some((r) => !r || !String(r.title ?? '').trim() || !positive(r.num) || !positive(r.price))) return fail('请正确填写参数')
     if (!positive(body.target_num) || Number(body.target_num) > line.num) return fail('拆分数量有误')
-    state.stockRequests.push({ id: state.nextId++, merchant_id: line.merchant_id, kind: 'split', sale_product_id: line.sale_product_id, body: { ...body }, create_time: now() })
+    const made = new Date()
+    state.splitRecords.push({
+      split_no: `CF${made.toISOString().slice(0, 10).replace(/-/g, '')}${String(state.nextId++).slice(-3)}`, merchant_id: line.merchant_id, status: 0,
+      title: line.title, warehouse_name: warehouseName(state, line.warehouse_id), cz: '拆分', creater_name: scope.staff.real_name, create_time: now(),
+      auditor_name: '', auditor_time: '', bz_content: String(body.bz_content ?? ''), image: body.image ? [String(body.image)] : [],
+      old_sale_product_show: { sale_product_id: line.sale_product_id, cat_name: line.cat_name, title: line.title, sku_remark: line.remark, num: Number(body.target_num), price: line.price },
+      split_product_show: rows.map((r) => ({ cat_name: line.cat_name, title: String(r.title), sku_remark: String(r.remark ?? r.sku_name ?? ''), num: Number(r.num), price: String(r.price), product_id: Number(r.product_id) || 0 })),
+    })
     return ok({})
   }),
 })

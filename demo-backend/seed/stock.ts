@@ -1,8 +1,7 @@
 /**
  * Warehouse stock: the stock lines of the merchant's warehouses with their
  * purchase batches, the bills of materials that a split may start from, and
- * what the stock page sends on (sales cart, move cart, modification and split
- * requests). Prices are yuan texts, as the back end answers them.
+ * what the stock page sends on to the sales and move carts. Prices are yuan texts, as the back end answers them.
  */
 import { MERCHANT_SHENZHEN } from './merchants.ts'
 
@@ -154,15 +153,5 @@ export interface MoveCartRecord {
   batch_sn: string
 }
 
-export interface StockRequestRecord {
-  id: number
-  merchant_id: number
-  kind: 'modify' | 'split'
-  sale_product_id: number
-  body: Record<string, unknown>
-  create_time: string
-}
-
 export const salesCartLines: SalesCartRecord[] = []
 export const moveCartLines: MoveCartRecord[] = []
-export const stockRequests: StockRequestRecord[] = []
