@@ -64,16 +64,22 @@ function measure(urls: Iterable<string>): { js: number; css: number } {
   return sum
 }
 
+/** A phone-sized browser context whose storage starts as `storage` (once: a reload keeps what the app wrote). */
+async function phoneContext(browser: Browser, storage: Record<string, unknown>) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('bench-seeded')) return
+    sessionStorage.setItem('bench-seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+  }, storage)
+  return context
+}
+
 async function coldStart(browser: Browser, route: string, storage: Record<string, unknown>): Promise<Figure> {
   const times: number[] = []
   let loaded = { js: 0, css: 0 }
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('bench-seeded')) return
-      sessionStorage.setItem('bench-seeded', '1')
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-    }, storage)
+    const context = await phoneContext(browser, storage)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -125,12 +131,7 @@ interface ListFigure {
 
 /** The stock page of the long demo warehouse, opened from its menu tile, appended to 1,000 rows, then scrolled back and forth. */
 async function stockScroll(browser: Browser, storage: Record<string, unknown>): Promise<ListFigure> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('bench-seeded')) return
-    sessionStorage.setItem('bench-seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-  }, storage)
+  const context = await phoneContext(browser, storage)
   const page = await context.newPage()
   let pages = 0
   page.on('response', (res) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AUDIT_QUEUE, REJECTED_LIST, cardActions, cleanNumber, detailActions, handOverHeader, listStatus, numberChange, numbersEditable, shownLines, typedNumber } from './goodsInAudit'
+import { AUDIT_QUEUE, REJECTED_LIST, cardActions, cleanNumber, decisionRequest, detailActions, handOverHeader, listStatus, numberChange, numbersEditable, shownLines, typedNumber } from './goodsInAudit'
 
 describe('the two lists', () => {
   it('the queue starts on 待审核; its tabs send -1, 0, 3; the rejected list always 2', () => {
@@ -77,4 +77,12 @@ describe('number fields', () => {
   ])('status %j, typed %j → %j', (status, typed, expected) => {
     expect(numberChange(status, { cart_id: 7001, num: 2 }, typed, 9002)).toEqual(expected)
   })
+})
+
+it.each([
+  ['approve', ['auditY', { id: 9002 }]],
+  ['reject', ['auditN', { id: 9002 }]],
+  ['resubmit', ['addCp', { audit_id: 9002, is_arraigned: 1 }]],
+] as const)('%s sends %j', (action, expected) => {
+  expect(decisionRequest(action, 9002)).toEqual(expected)
 })

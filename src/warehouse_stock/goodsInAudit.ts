@@ -128,3 +128,10 @@ export function shownLines<T>(detail: { status?: unknown; cart_data?: T[]; wareh
 export function numbersEditable(status: unknown, tab: 1 | 2): boolean {
   return !(Number(status) === 2 && tab === 2)
 }
+
+/** The request of a decision or a resubmission on a submission. */
+export function decisionRequest(action: Exclude<CardAction, 'cart'>, id: unknown): [key: string, body: Record<string, unknown>] {
+  if (action === 'approve') return ['auditY', { id }]
+  if (action === 'reject') return ['auditN', { id }]
+  return ['addCp', { audit_id: id, is_arraigned: 1 }]
+}
