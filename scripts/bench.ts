@@ -146,7 +146,7 @@ async function stockScroll(browser: Browser, storage: Record<string, unknown>): 
   const table = page.locator('.screen--active [data-testid="stock-table"]')
   await table.locator('[data-testid="stock-row"]').first().waitFor({ timeout: 60_000 })
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_LIST_CPU ?? 4) })
   // Every frame's distance from the one before, from now on.
   // A text, not a function: the bundler would name the inner function with a helper the page lacks.
   await page.evaluate(`(() => {
@@ -191,7 +191,7 @@ async function stockScroll(browser: Browser, storage: Record<string, unknown>): 
 }
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] })
-// BENCH_ONLY_LIST=1: the long list's figure alone.
+// BENCH_ONLY_LIST=1: the long list's figure alone (BENCH_LIST_CPU=1 for it without throttling, to compare).
 if (process.env.BENCH_ONLY_LIST) {
   console.log(await stockScroll(browser, await storedSession()))
   process.exit(0)
