@@ -1,23 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { handlers } from './handlers/index.ts'
-import { urlOfKey } from './catalog-urls.ts'
-import { createState, openSession, type DemoState } from './state.ts'
-import { MERCHANT_SHENZHEN } from './seed/merchants.ts'
+import { backEnd } from './lib/testing.ts'
 import { LONG_WAREHOUSE, SALES_WAREHOUSE } from './seed/stock.ts'
-
-function backEnd(staffId = 1001) {
-  const state: DemoState = createState()
-  const mobile = state.people.find((p) => p.memberships.some((m) => m.staff_id === staffId))!.mobile
-  const session = openSession(state, mobile, MERCHANT_SHENZHEN, staffId)
-  const call = (key: string, body: Record<string, unknown> = {}) =>
-    Promise.resolve(handlers[urlOfKey(key)]({ body, token: session.token, session, state, log: () => undefined, bucketOrigin: '' }))
-  async function data(key: string, body: Record<string, unknown> = {}): Promise<any> {
-    const reply = await call(key, body)
-    expect(reply.code === 200 ? 200 : reply.msg).toBe(200)
-    return reply.data
-  }
-  return { state, call, data }
-}
 
 const page = (over: Record<string, unknown> = {}) => ({
   page: 1, limit: 30, warehouse_id: 301, title: '', sort_money: 'desc', recovery_cat_id: '', product_id: '', remark: '', search_type: 0,
