@@ -17,6 +17,7 @@ import { departmentBrands, goodsInCartLines, goodsInSubmissions, receiveTasks, r
 import { customers, purchaseBills } from './seed/purchasing.ts'
 import { allocatedBillIds, purchaseBatches, shelfBatches } from './seed/purchaseSelection.ts'
 import { deductionBalances } from './seed/finance.ts'
+import { payableBills, payableRepayments } from './seed/payables.ts'
 import { firstLevelRows, productPrices, recoveryCategories as libraryCategories, recoveryProducts, recoverySeries as librarySeries, recoverySkus } from './seed/productLibrary.ts'
 import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation.ts'
 import { lossRecords, modifyRecords, splitRecords, transferBatches } from './seed/stockControl.ts'
@@ -70,6 +71,8 @@ function seedTables() {
     shelfBatches,
     allocatedBillIds,
     deductionBalances,
+    payableBills,
+    payableRepayments,
     firstLevelRows,
     libraryCategories,
     librarySeries,
