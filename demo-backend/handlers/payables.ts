@@ -218,7 +218,7 @@ export default byApiKey({
       remarks: String(body.remarks ?? '').slice(0, 100),
       repayment_money: formatMoney(money),
       repayment_time: String(body.repayment_time ?? ''),
-      staff_name: staff.name,
+      staff_name: staff.real_name,
       create_time: now(),
       status: 0,
       audit_name: '',
@@ -255,7 +255,7 @@ export default byApiKey({
     const r = findRepayment(ctx, merchant.merchant_id)
     if (!r) return fail('还款申请不存在')
     if (r.status !== 0) return fail('该申请已审核')
-    Object.assign(r, { status: 1, audit_name: staff.name, audit_time: now() })
+    Object.assign(r, { status: 1, audit_name: staff.real_name, audit_time: now() })
     return ok({ repayment_id: r.repayment_id })
   }),
 
@@ -264,7 +264,7 @@ export default byApiKey({
     const r = findRepayment(ctx, merchant.merchant_id)
     if (!r) return fail('还款申请不存在')
     if (r.status !== 0) return fail('该申请已审核')
-    Object.assign(r, { status: 2, audit_name: staff.name, audit_time: now() })
+    Object.assign(r, { status: 2, audit_name: staff.real_name, audit_time: now() })
     const bill = ctx.state.payableBills.find((b) => b.order_id === r.order_id)
     if (bill && r.type <= 2) bill.shenhe_money = formatMoney(sub(bill.shenhe_money, r.repayment_money))
     return ok({})

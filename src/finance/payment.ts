@@ -193,3 +193,13 @@ export function paymentRequest(form: PaymentForm, kind: string, variant: SheetVa
 export function cappedDeduction(typed: string, open: MoneyInput): string {
   return compare(typed, open) > 0 ? String(open) : typed
 }
+
+export const UPLOADING_TOAST = '图片上传中，请稍候'
+export const PAID_TOAST = '付款成功'
+
+/** The deduction chooser's rows land this long after it hands them over, on each screen they pass. */
+export const DEDUCTION_HANDOFF_MS = 200
+
+export function handOnLater<T>(rows: T, next: (rows: T) => void, later: (fn: () => void, ms: number) => void = (fn, ms) => void setTimeout(fn, ms)): void {
+  later(() => next(rows), DEDUCTION_HANDOFF_MS)
+}
