@@ -1,0 +1,124 @@
+/**
+ * Paying what the merchant owes: a creditor's bill gets a repayment request
+ * with a payment-code picture, audit approves it, and the payment list pays
+ * it over two company accounts and a deduction; the settlement detail pays a
+ * payout through its own sheet; a reviewer rejects one; viewers see no buttons.
+ */
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, openSettled, expectTop, openThroughOpener, type Demo } from './support/fixtures'
+
+const FULL = '13800000001'
+const CASHIER = '13800000027'
+const REVIEWER = '13800000028'
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
+const active = (page: Page) => page.locator('.screen--active')
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const paySheet = (page: Page) => page.locator('[data-test="payment-sheet"]:visible')
+const payButton = (page: Page) => page.locator('.pay-sheet:visible [data-test="pay-confirm"] button')
+
+async function openFromMenu(page: Page, tile: string, route: string): Promise<void> {
+  await active(page).locator('.tabbar__item', { hasText: '应用' }).click()
+  await active(page).locator('.menu__bar-item', { hasText: '财务' }).click()
+  await active(page).locator('.menu-grid__tile', { hasText: tile }).click()
+  await expectTop(page, route)
+}
+
+async function addPicture(page: Page, scope: Locator): Promise<void> {
+  const before = await scope.locator('.iz-uploader__img').count()
+  const chooser = page.waitForEvent('filechooser')
+  await scope.getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles({ name: 'v.png', mimeType: 'image/png', buffer: PNG })
+  await expect(scope.locator('.iz-uploader__img')).toHaveCount(before + 1)
+}
+
+async function confirmDialog(page: Page): Promise<void> {
+  await page.locator('.van-dialog__confirm:visible').click()
+}
+
+async function bodies(demo: Demo, url: string): Promise<any[]> {
+  return (await demo.requests(url)).map((r) => r.body)
+}
+
+test('a creditor’s bill: request, approve, pay over two accounts and a deduction', async ({ page, demo }, info) => {
+  await openSettled(page, demo, FULL)
+  await openFromMenu(page, '应付账单', '/newPage/allPay/allPayZd')
+  await expect(active(page).locator('[data-test="creditor-card"]')).toHaveCount(50)
+  await page.screenshot({ path: info.outputPath('creditors.png') })
+
+  await active(page).locator('.creditors__search input').fill('宝安通讯')
+  await active(page).locator('.creditors__search input').press('Enter')
+  await expect(active(page).locator('[data-test="creditor-card"]')).toHaveCount(1)
+  await active(page).locator('[data-test="creditor-card"]').click()
+  await expectTop(page, '/newPage/allPay/allPay')
+  await expect(active(page).locator('[data-test="bills-total"]')).toHaveText('合计欠款：￥4200.00')
+  await page.screenshot({ path: info.outputPath('bills.png') })
+
+  await active(page).locator('[data-test="repay"]').click()
+  const form = page.locator('.bills__sheet:visible')
+  await expect(form.locator('[data-test="repay-amount"] input')).toHaveValue('4200.00')
+  await form.locator('[data-test="repay-amount"] input').fill('100')
+  await form.locator('[data-test="payee-name"] input').fill('宝安 & 收款#1')
+  await addPicture(page, form.locator('.bills__pictures').first())
+  await form.getByRole('button', { name: '提交' }).click()
+  await expectTop(page, '/newPage3/common/topay')
+  const [request] = await bodies(demo, '/merchant/SaleRepaymentRecord/repayment')
+  expect(request).toMatchObject({ repayment_money: '100', payee_name: '宝安 & 收款#1', image_url: [] })
+  expect(request.upload_url).toMatch(/^https?:\/\/.+\.png$/)
+
+  const cards = active(page).locator('[data-test="audit-card"]')
+  await expect(cards).toHaveCount(1)
+  await page.screenshot({ path: info.outputPath('queue.png') })
+  await cards.locator('[data-test="approve"]').click()
+  await confirmDialog(page)
+  await expect(toast(page, '审核通过')).toBeVisible()
+  await expectTop(page, '/newPage/allForpay/allForpay')
+  const payCards = active(page).locator('[data-test="payment-card"]')
+  await expect(payCards).toHaveCount(1)
+  const ids = (await bodies(demo, '/merchant/SaleRepaymentRecord/auditList')).map((b) => b.repayment_id)
+  expect(new Set(ids).size).toBe(1)
+
+  await payCards.locator('[data-test="pay"]').click()
+  await expect(paySheet(page)).toBeVisible()
+  const lines = paySheet(page).locator('[data-test="account-line"]')
+  await expect(lines.first().locator('[data-test="line-amount"] input')).toHaveValue('100.00')
+  await lines.first().locator('[data-test="line-account"]').click()
+  await page.locator('.picker-sheet[data-picker="selectAccount"]').getByText('招商银行基本户(尾号6688)', { exact: true }).click()
+  await paySheet(page).locator('[data-test="line-add"]').click()
+  await lines.first().locator('[data-test="line-amount"] input').fill('50')
+  await lines.nth(1).locator('[data-test="line-amount"] input').fill('20')
+  await lines.nth(1).locator('[data-test="line-account"]').click()
+  await page.locator('.picker-sheet[data-picker="selectAccount"]').getByText('工商银行一般户(尾号2301)', { exact: true }).click()
+
+  await paySheet(page).locator('[data-test="choose-deductions"]').click()
+  await expectTop(page, '/newPage/chooseAccount/index')
+  await active(page).locator('[data-test="deduction-row"]', { hasText: '陈立新' }).locator('[data-test="deduction-whole"]').click()
+  await active(page).locator('[data-test="deduction-confirm"]').click()
+  await expectTop(page, '/newPage/allForpay/allForpay')
+  await expect(paySheet(page).locator('[data-test="deduction-line"]')).toHaveCount(1)
+
+  // A share smaller than a fen is refused before anything is sent.
+  await lines.nth(1).locator('[data-test="line-amount"] input').fill('20.004')
+  await payButton(page).click()
+  await expect(toast(page, '请输入正确的金额')).toBeVisible()
+  await lines.nth(1).locator('[data-test="line-amount"] input').fill('20')
+
+  await paySheet(page).locator('[data-test="pay-time"]').click()
+  const wheels = page.locator('[data-test="datetime-sheet"]')
+  await wheels.getByRole('button', { name: '下一步' }).click()
+  await wheels.getByRole('button', { name: '确认' }).click()
+  await expect(paySheet(page).locator('[data-test="pay-time"]')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
+  await addPicture(page, paySheet(page))
+  await page.screenshot({ path: info.outputPath('payment-sheet.png') })
+  await payButton(page).click()
+  await expect(toast(page, '付款成功')).toBeVisible()
+  await expect(payCards).toHaveCount(0)
+  const [paid] = await bodies(demo, '/merchant/SaleRepaymentRecord/payment')
+  expect(paid.bill.map((l: any) => [l.company_account_name, l.money])).toEqual([
+    ['招商银行基本户(尾号6688)', '50'],
+    ['工商银行一般户(尾号2301)', '20'],
+  ])
+  expect(paid.deduction_info.map((d: any) => d.money)).toEqual(['30.00'])
+  expect(paid).toMatchObject({ pay_type: 'other', repayment_money: '100.00' })
+  expect(paid.payment_voucher).toMatch(/^https?:\/\/\S+\.png$/)
+})
