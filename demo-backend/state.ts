@@ -18,10 +18,12 @@ import { customers, purchaseBills } from './seed/purchasing.ts'
 import { allocatedBillIds, purchaseBatches, shelfBatches } from './seed/purchaseSelection.ts'
 import { deductionBalances } from './seed/finance.ts'
 import { payableBills, payableRepayments } from './seed/payables.ts'
+import { caseCategories, caseItems, shipments, sortingCases, submittedStock, submittedTasks, unboxedStock } from './seed/sealing.ts'
 import { firstLevelRows, productPrices, recoveryCategories as libraryCategories, recoveryProducts, recoverySeries as librarySeries, recoverySkus } from './seed/productLibrary.ts'
 import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation.ts'
 import { lossRecords, modifyRecords, splitRecords, transferBatches } from './seed/stockControl.ts'
 import { sortingAllocations } from './seed/boxSealing.ts'
+import { applications, approvalFlows } from './seed/approvals.ts'
 
 export interface DemoSession {
   token: string
@@ -61,8 +63,13 @@ function seedTables() {
     departmentBrands,
     goodsInCartLines,
     goodsInSubmissions,
-    receiveTasks,
-    sortedStock,
+    receiveTasks: [...receiveTasks, ...submittedTasks],
+    sortedStock: [...sortedStock, ...submittedStock],
+    unboxedStock,
+    caseCategories,
+    sortingCases,
+    caseItems,
+    shipments,
     /** Remarks saved on models, by product id. */
     productRemarks: {} as Record<number, string>,
     purchaseBills,
@@ -87,6 +94,8 @@ function seedTables() {
     modifyRecords,
     lossRecords,
     sortingAllocations,
+    approvalFlows,
+    applications,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,
   })
