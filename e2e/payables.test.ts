@@ -175,3 +175,30 @@ test('a cashier sees the audit queue without its buttons', async ({ page, demo }
   await expect(active(page).locator('[data-test="audit-card"]').first()).toBeVisible()
   await expect(active(page).locator('[data-test="approve"], [data-test="reject"]')).toHaveCount(0)
 })
+
+test('the creditor list shows 50 rows a step, asking again each time, and starts over at 50 when shown again', async ({ page, demo }) => {
+  await openSettled(page, demo, CASHIER)
+  await openFromMenu(page, '应付账单', '/newPage/allPay/allPayZd')
+  const cards = active(page).locator('[data-test="creditor-card"]')
+  // As a finger would: away from the end, then down to it.
+  const toEnd = async () => {
+    await active(page).locator('.screen__body').evaluate((el) => el.scrollTo(0, 0))
+    await active(page).locator('.screen__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  }
+  await expect(cards).toHaveCount(50)
+  await toEnd()
+  await expect(cards).toHaveCount(100)
+  await toEnd()
+  await expect(cards).toHaveCount(120)
+  await toEnd()
+  await expect.poll(async () => (await bodies(demo, '/merchant/SaleDebtBill/adminIndex')).length).toBe(3)
+  const [first] = await bodies(demo, '/merchant/SaleDebtBill/adminIndex')
+  expect(first).toEqual({ type: 0, keyword: '', staff_id: '', settler_id: 0, bjd_type: 0, mode: 1, is_debt: 1, is_show: 1 })
+
+  await cards.first().click()
+  await expectTop(page, '/newPage/allPay/allPay')
+  await page.goBack()
+  await expectTop(page, '/newPage/allPay/allPayZd')
+  await expect(cards).toHaveCount(50)
+  expect(await bodies(demo, '/merchant/SaleDebtBill/source')).toHaveLength(2)
+})
