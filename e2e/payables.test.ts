@@ -201,4 +201,16 @@ test('the creditor list shows 50 rows a step, asking again each time, and starts
   await expectTop(page, '/newPage/allPay/allPayZd')
   await expect(cards).toHaveCount(50)
   expect(await bodies(demo, '/merchant/SaleDebtBill/source')).toHaveLength(2)
+
+  // Turning column 0 refills column 1 with the quotation sources; positions are sent.
+  await active(page).locator('[data-test="source-filter"]').click()
+  const picker = page.locator('[data-test="source-picker"]:visible')
+  await picker.locator('.van-picker-column').first().getByText('报价单数据', { exact: true }).click()
+  await expect(picker.locator('.van-picker-column').nth(1)).toContainText('成交金额')
+  await picker.locator('.van-picker-column').nth(1).getByText('成交金额', { exact: true }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(active(page).locator('[data-test="source-filter"]')).toContainText('来源: 报价单数据-成交金额')
+  await expect(cards).toHaveCount(1)
+  const last = (await bodies(demo, '/merchant/SaleDebtBill/adminIndex')).at(-1)
+  expect(last).toMatchObject({ type: 0, bjd_type: 2, mode: 2 })
 })
