@@ -180,6 +180,25 @@ const STOCK_VIEWER_AUTH: PermissionEntry[] = [
   grant('/pages/entering/entering', ['show']),
 ]
 
+export const ROLE_STOCK_TAKER = 23
+export const ROLE_STOCK_TAKE_AUDITOR = 24
+
+const STOCK_TAKE_TILES = ['Inventoryapplication', 'Inventorysheet', 'Inventoryaudit']
+
+/** Applies for stock takes, counts them and counts a rejected one again; audits none. */
+const STOCK_TAKER_AUTH: PermissionEntry[] = [
+  grant('shouye', ['show']),
+  grant('Inventoryapplication', ['show', 'edit']),
+  grant('Inventorysheet', ['show', 'edit']),
+  grant('Inventoryaudit', ['show']),
+]
+
+/** Passes or rejects stock takes; may neither apply, nor count, nor send one back to counting. */
+const STOCK_TAKE_AUDITOR_AUTH: PermissionEntry[] = [
+  grant('shouye', ['show']),
+  ...STOCK_TAKE_TILES.map((path) => grant(path, path === 'Inventoryaudit' ? ['show', 'edit'] : ['show'])),
+]
+
 export const roles: RoleRecord[] = [
   { role_id: ROLE_ADMIN, name: '超级管理员', auth: FULL_AUTH, menus: ALL_MENUS },
   { role_id: ROLE_CLERK, name: '仓库专员', auth: LIMITED_AUTH, menus: LIMITED_MENUS },
@@ -228,4 +247,6 @@ export const roles: RoleRecord[] = [
     menus: [{ menu_id: 408, name: '首页' }, { menu_id: 409, name: '资料' }],
   },
   { role_id: ROLE_MASTER_DATA_VIEWER, name: '资料查看员', auth: MASTER_DATA_VIEWER_AUTH, menus: [{ menu_id: 409, name: '资料' }] },
+  { role_id: ROLE_STOCK_TAKER, name: '盘点员', auth: STOCK_TAKER_AUTH, menus: [{ menu_id: 408, name: '首页' }, { menu_id: 411, name: '仓储' }] },
+  { role_id: ROLE_STOCK_TAKE_AUDITOR, name: '盘点审核员', auth: STOCK_TAKE_AUDITOR_AUTH, menus: [{ menu_id: 408, name: '首页' }, { menu_id: 411, name: '仓储' }] },
 ]
