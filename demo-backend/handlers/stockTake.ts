@@ -141,7 +141,7 @@ export default byApiKey({
       merchant_id: scope.merchant.merchant_id,
       warehouse_id: warehouse.warehouse_id,
       warehouse_name: warehouse.warehouse_name,
-      check_head_code: `PD${date.replaceAll('-', '')}${String(id).slice(-4)}`,
+      check_head_code: `PD${date.replaceAll('-', '')}${String(state.stockTakeTasks.length + 1).padStart(3, '0')}`,
       approve_status: 0,
       check_staff_name: scope.staff.real_name,
       check_date: date,
