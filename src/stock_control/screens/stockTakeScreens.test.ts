@@ -23,11 +23,13 @@ import StockTakeCounting from './StockTakeCounting.vue'
 import StockTakeDetail from './StockTakeDetail.vue'
 import StockTakeTaskList from './StockTakeTaskList.vue'
 import StockTakeAuditList from './StockTakeAuditList.vue'
+import StockTakeApplication from './StockTakeApplication.vue'
 
 const COUNTING = '/newPage2/Takestock/InventorDev'
 const DETAIL = '/newPage2/Takestock/Inventorpre'
 const TASKS = '/newPage2/Takestock/Inventorysheet'
 const AUDIT = '/newPage2/Takestock/Inventoryaudit'
+const APPLY = '/newPage2/Takestock/Inventoryapplication'
 
 const Plain = (name: string) => defineComponent({ setup: () => () => h('div', name) })
 
@@ -44,7 +46,7 @@ beforeEach(() => {
   answers.clear()
   granted.clear()
   localStorage.clear()
-  unmount = mountStack({ [COUNTING]: StockTakeCounting, [DETAIL]: StockTakeDetail, [TASKS]: StockTakeTaskList, [AUDIT]: StockTakeAuditList, '/below': Plain('below') })
+  unmount = mountStack({ [COUNTING]: StockTakeCounting, [DETAIL]: StockTakeDetail, [TASKS]: StockTakeTaskList, [AUDIT]: StockTakeAuditList, [APPLY]: StockTakeApplication, '/below': Plain('below') })
 })
 afterEach(() => unmount())
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
@@ -233,5 +235,45 @@ describe('the audit list', () => {
     await settle()
     expect(calls('SaleCheckgetTaskList')).toEqual([{ approve_status: 1, page: 1 }, { approve_status: 1, page: 1 }])
     expect(all('take-card')).toHaveLength(1)
+  })
+})
+
+describe('the application', () => {
+  it('lets anyone choose a warehouse and a mode, offers "提交" only with edit, and a sheet\'s "取消" undoes its ticks', async () => {
+    answers.set('getTargetWarehouse', () => ({ list: [{ warehouse_id: 301, warehouse_name: '深圳一号仓', is_diff: 0 }] }))
+    answers.set('OrderIndex', () => ({ warehouse_name: '深圳一号仓', all_num: '37', all_money: '86852.96' }))
+    answers.set('getWarehouseCat', (body) =>
+      body.level === 2 ? [{ cat_name: '手机', child: [{ cat_name: '苹果', recovery_cat_id: 11 }, { cat_name: '华为', recovery_cat_id: 12 }] }] : [],
+    )
+    await open(APPLY)
+    expect(top().querySelector('[data-test="take-submit"]')).toBeNull()
+    all('take-mode')[1].click()
+    await settle()
+    expect(toast).toHaveBeenLastCalledWith({ title: '请选择仓库', icon: 'none' })
+
+    ;(top().querySelector('[data-test="take-warehouse"]') as HTMLElement).click()
+    await settle()
+    ;(document.querySelector('.picker-sheet__row') as HTMLElement).click()
+    await settle()
+    expect(all('take-figure').map((f) => f.textContent)).toEqual(['盘点人 ：', '库存数量 ：37', '库存货值 ：86852.96'])
+
+    all('take-mode')[1].click()
+    await settle()
+    const marks = () => [...document.querySelectorAll('[data-test="sheet-mark"]')] as HTMLElement[]
+    marks()[1].click()
+    await settle()
+    ;(document.querySelector('.pick-tile__confirm') as HTMLElement).click()
+    await settle()
+    all('take-mode')[1].click()
+    await settle()
+    marks()[0].click()
+    await settle()
+    expect(marks().map((m) => m.dataset.checked)).toEqual(['true', 'true'])
+    ;(document.querySelector('.pick-tile__cancel') as HTMLElement).click()
+    await settle()
+    expect(all('take-mode')[1].textContent).toContain('指定类别 ：1')
+    all('take-mode')[1].click()
+    await settle()
+    expect(marks().map((m) => m.dataset.checked)).toEqual(['false', 'true'])
   })
 })
