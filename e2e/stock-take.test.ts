@@ -76,6 +76,20 @@ test('a stock taker applies by category, counts with a search, and the task list
   await expect(first.locator('[data-test="take-tag"]')).toHaveText('审核中')
   await expect(first).toContainText('盘亏数量:-1')
   await page.screenshot({ path: info.outputPath('task-list.png') })
+
+  // A range of today alone still lists the new task, and only tasks of today.
+  const now = new Date()
+  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+  await top(page).locator('[data-test="filter-date"]').click()
+  // The calendar ends today: the last day it lets the user pick.
+  const day = page.locator('.van-calendar__month').last().locator('.van-calendar__day:not(.van-calendar__day--disabled)').last()
+  await day.click()
+  await day.click()
+  await page.locator('.van-calendar__confirm').click()
+  await expect(top(page).locator('[data-test="filter-date"]')).toHaveText(`${today}-${today}`)
+  await expect(top(page).locator('[data-test="take-card"]')).toHaveCount(1)
+  const ranged = (await bodies(demo, 'merchant/head.SaleCheck/getTaskList')).filter((b) => Array.isArray(b.check_date))
+  expect(ranged[0]).toEqual({ check_date: [today, today], warehouse_id: '', approve_status: null, page: 1 })
 })
 
 test('an auditor rejects a task from the audit list, and a fresh audit list comes on top', async ({ page, demo }, info) => {
