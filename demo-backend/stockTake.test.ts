@@ -6,7 +6,7 @@ import { MERCHANT_SHENZHEN } from './seed/merchants.ts'
 
 function backend() {
   const state = createState()
-  const session = openSession(state, '13800000023', MERCHANT_SHENZHEN, 1026)
+  const session = openSession(state, '13800000023', MERCHANT_SHENZHEN, 1023)
   const ask = async (key: string, body: Record<string, unknown> = {}) => handlers[urlOfKey(key)]({ body, token: session.token, session, state })
   const data = async (key: string, body: Record<string, unknown> = {}) => {
     const r = await ask(key, body)
