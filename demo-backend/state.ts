@@ -21,6 +21,7 @@ import { firstLevelRows, productPrices, recoveryCategories as libraryCategories,
 import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation.ts'
 import { lossRecords, modifyRecords, splitRecords, transferBatches } from './seed/stockControl.ts'
 import { sortingAllocations } from './seed/boxSealing.ts'
+import { saleCartLines, salesCustomers, salesOrders } from './seed/sales.ts'
 
 export interface DemoSession {
   token: string
@@ -84,6 +85,9 @@ function seedTables() {
     modifyRecords,
     lossRecords,
     sortingAllocations,
+    saleCartLines,
+    salesCustomers,
+    salesOrders,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,
   })

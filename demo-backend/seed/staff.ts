@@ -3,7 +3,7 @@
  * and receiver id in every list the app picks from.
  */
 import { MERCHANT_GUANGZHOU, MERCHANT_REJECTED, MERCHANT_SHENZHEN, MERCHANT_UNDER_REVIEW } from './merchants.ts'
-import { ROLE_ADMIN, ROLE_CLERK, ROLE_LIBRARY_VIEWER, ROLE_MASTER_DATA_VIEWER, ROLE_PURCHASE_VIEWER, ROLE_SORTER, ROLE_SORTING_VIEWER, ROLE_STOCK_VIEWER } from './permissions.ts'
+import { ROLE_ADMIN, ROLE_CLERK, ROLE_LIBRARY_VIEWER, ROLE_MASTER_DATA_VIEWER, ROLE_PURCHASE_VIEWER, ROLE_SORTER, ROLE_SORTING_VIEWER, ROLE_STOCK_VIEWER, ROLE_SALES_VIEWER } from './permissions.ts'
 
 export interface DepartmentRecord {
   department_id: number
@@ -117,6 +117,7 @@ export const staffMembers: StaffRecord[] = [
   staff(1018, MERCHANT_SHENZHEN, '郑凯', '13800000018', 5103, ROLE_SORTING_VIEWER),
   staff(1020, MERCHANT_SHENZHEN, '冯雪', '13800000013', 5104, ROLE_LIBRARY_VIEWER),
   staff(1025, MERCHANT_SHENZHEN, '何晓', '13800000015', 5104, ROLE_STOCK_VIEWER),
+  staff(1026, MERCHANT_SHENZHEN, '方圆', '13800000025', 5106, ROLE_SALES_VIEWER),
   // ... and the ones who only appear in pick-lists.
   staff(1011, MERCHANT_SHENZHEN, '陈志强', '13900000011', 5102, ROLE_SORTER, { consignee: true }),
   staff(1012, MERCHANT_SHENZHEN, '刘洋', '13900000012', 5102, ROLE_SORTER, { consignee: true }),

@@ -29,6 +29,7 @@ export const DEMO_SORTER = '13800000009'
 export const DEMO_LIBRARY_VIEWER = '13800000013'
 export const DEMO_MASTER_DATA_VIEWER = '13800000011'
 export const DEMO_STOCK_VIEWER = '13800000015'
+export const DEMO_SALES_VIEWER = '13800000025'
 
 export const demoNumbers: { mobile: string; label: string }[] = [
   { mobile: DEMO_FULL, label: '全部权限（深圳栈桥，王建国）' },
@@ -44,6 +45,7 @@ export const demoNumbers: { mobile: string; label: string }[] = [
   { mobile: DEMO_LIBRARY_VIEWER, label: '商品库只读：能看列表，不能新增、编辑、删除（深圳栈桥，冯雪）' },
   { mobile: DEMO_MASTER_DATA_VIEWER, label: '资料只读：部门、制单、操作员、产品库只能查看（深圳栈桥，邓洁）' },
   { mobile: DEMO_STOCK_VIEWER, label: '仓储审核只读（深圳栈桥，何晓：四个审核与录入损耗只有查看）' },
+  { mobile: DEMO_SALES_VIEWER, label: '销售与财务只读（深圳栈桥，方圆：订单审核和销售单详情只能查看）' },
 ]
 
 export const people: PersonRecord[] = [
@@ -66,4 +68,5 @@ export const people: PersonRecord[] = [
   { mobile: DEMO_LIBRARY_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1020 }] },
   { mobile: DEMO_MASTER_DATA_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1021 }] },
   { mobile: DEMO_STOCK_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1025 }] },
+  { mobile: DEMO_SALES_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1026 }] },
 ]
