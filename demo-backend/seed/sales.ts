@@ -219,7 +219,7 @@ export const salesOrders: SalesOrderRecord[] = ORDERS.map((o) => {
     sale_time: o.day,
     expected_repayment_time: '2027-01-31',
     remark: o.id === 7001 ? '周末前发货' : '',
-    image: o.id === 7005 ? ['/seed/sales/7005-1.png', '/seed/sales/7005-2.png'] : [],
+    image: o.id === 7005 ? ['/seed/sale-7005-1.png', '/seed/sale-7005-2.png'] : [],
     sale_director_id: o.salesperson[0],
     sale_director_name: o.salesperson[1],
     sale_assistant_id: 1016,
