@@ -106,3 +106,21 @@ describe('sorted stock of a task', () => {
     expect((await call('addToStock', { receive_id: 8102, product_price: [{ ...rows[0], storage_num: 1, deliver_price: 'abc' }] })).msg).toContain('价格无效')
   })
 })
+
+describe('claims from allocations', () => {
+  it('a claim draws on surplus_num, makes a task of the claimed number, and an emptied allocation leaves the lists', async () => {
+    const { data, call } = backEnd()
+    expect((await data('sorted')).allocation_list).toEqual([
+      { consignee_id: 1001, consignee_name: '王建国', consignee_num: 1 },
+      { consignee_id: 1003, consignee_name: '张伟', consignee_num: 2 },
+    ])
+    expect((await call('receiveMachineNum', { allocation_id: 9203, receive_machine_num: '3' })).msg).toBe('领取数量不能超过剩余数量2框')
+    expect((await call('receiveMachineNum', { allocation_id: 9203, receive_machine_num: '' })).msg).toBe('请输入领取数量')
+    const { receive_id } = await data('receiveMachineNum', { allocation_id: 9203, receive_machine_num: '2' })
+    expect((await data('sortedShow', { consignee_id: 1003 })).show_list.map((a: any) => [a.allocation_id, a.surplus_num])).toEqual([[9202, 6]])
+    expect((await data('sorted')).allocation_list[1].consignee_num).toBe(1)
+    const task = (await data('SortingReceiveList', {})).receive_list.find((t: any) => t.receive_id === receive_id)
+    expect(task).toMatchObject({ receive_num: 2, unit: '框', consignee_name: '张伟', department_name: '分拣部' })
+    expect((await data('departmentRecoverycat', { receive_id })).recovery_cats_list.recovery_cats.map((b: any) => b.cat_name)).toEqual(['苹果', '华为', '小米'])
+  })
+})

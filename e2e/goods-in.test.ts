@@ -1,5 +1,6 @@
-import { test, expect, openThroughOpener, expectTop, stored, type Demo } from './support/fixtures'
+import { test, expect, openThroughOpener, openSettled, expectTop, stored, type Demo } from './support/fixtures'
 import type { Page } from '@playwright/test'
+import { chooseOrdersOnList } from './support/orderChoice.ts'
 
 const FULL = '13800000001'
 const screen = (page: Page) => page.locator('.screen--active')
@@ -81,4 +82,70 @@ test('search → grade → 继续添加 goes back to the catalog; 提交审核 s
   const [addCp] = await demo.requests('merchant/CkCc/addCp')
   expect(addCp.body).toMatchObject({ is_arraigned: 0, audit_id: 0, consignee_id: 1001, cart_ids: [expect.any(Number)] })
   expect(await stored(page, 'form_data')).toMatchObject({ batch_id: 8801 })
+})
+
+test('the cart of a rejected record takes and stores its header, and resubmits it', async ({ page, demo }, info) => {
+  await openThroughOpener(page, demo, FULL, '/newPage3/putStroage/putStorage?audit_id=9001', { below: 0 })
+  await expect(screen(page)).toContainText('收货人:张伟')
+  await expect(screen(page).locator('[data-test="cart-group"]')).toHaveCount(2)
+  // form_data holds the header as JSON text.
+  expect(JSON.parse((await stored(page, 'form_data')) as string)).toMatchObject({ consignee_id: 1003, audit_id: 9001 })
+  await page.screenshot({ path: info.outputPath('cart-rejected.png') })
+  await screen(page).getByRole('button', { name: '提交入库审核' }).click()
+  await expect(page.getByText('提交成功')).toBeVisible()
+  const [addCp] = await demo.requests('merchant/CkCc/addCp')
+  expect(addCp.body).toMatchObject({ audit_id: 9001, is_arraigned: 1, consignee_id: 1003, cart_ids: [7001, 7002], batch_id: 8801 })
+  await expectTop(page, '/pages/index/index')
+})
+
+test('a purchaser goes on from the header form: a model, quantities and prices per grade, 入库车, the submission, the home tab', async ({ page, demo }) => {
+  await openSettled(page, demo, FULL)
+  await screen(page).getByRole('button', { name: '入库单' }).click()
+  await expectTop(page, '/newPage3/putStroage/index')
+  await screen(page).locator('[data-test="row-consignee"]').click()
+  await page.locator('.picker-sheet[data-picker="selectConsignee"]').getByText('王建国', { exact: true }).click()
+  await screen(page).locator('[data-test="row-warehouse"]').click()
+  await page.locator('.picker-sheet[data-picker="selectWarehouse"]').getByText('深圳一号仓', { exact: true }).click()
+  await chooseOrdersOnList(page, '1200.00', '/newPage3/putStroage/index')
+  await expect(screen(page).locator('[data-test="row-orders"]')).toContainText('已选择3笔订单')
+  await screen(page).locator('.button-bar').getByText('立即入库').click()
+  await expectTop(page, '/newPage3/putStroage/choiceProduct')
+  const { batch_id: batchId } = JSON.parse(String(await stored(page, 'form_data'))) as { batch_id: number }
+  await screen(page).locator('.catalog__brand', { hasText: '华为' }).click()
+  await screen(page).getByRole('button', { name: 'Mate 60 Pro' }).click()
+  await expectTop(page, '/newPage3/putStroage/choiceGrade')
+  const rows = screen(page).locator('[data-test="grade-row"]')
+  await rows.nth(0).locator('[data-test="grade-qty"]').fill('2')
+  await rows.nth(0).locator('[data-test="grade-qty"]').blur()
+  await rows.nth(1).locator('[data-test="grade-plus"]').click()
+  await rows.nth(1).locator('[data-test="grade-price"]').fill('3188')
+  await screen(page).locator('[data-test="grade-cart"]').click()
+
+  await expectTop(page, '/newPage3/putStroage/putStorage')
+  await expect(screen(page).locator('[data-test="cart-total"]')).toHaveText('合计数量:3 合计金额:￥10388.00')
+  await screen(page).getByRole('button', { name: '提交入库审核' }).click()
+  await expect(page.getByText('提交成功')).toBeVisible()
+  await expectTop(page, '/pages/index/index')
+  const [addCp] = await demo.requests('merchant/CkCc/addCp')
+  expect(addCp.body).toMatchObject({ consignee_id: 1001, warehouse_id: 301, is_cart: 1, audit_id: 0, is_arraigned: 0, batch_id: batchId })
+  expect(await stored(page, 'form_data')).toBeNull()
+})
+
+test('a saved remark reloads the grade rows and drops what was entered', async ({ page, demo }) => {
+  await openThroughOpener(page, demo, FULL, '/newPage3/putStroage/choiceGrade?id=4011&category_id=1&brand_id=12&audit_id=0', { below: 0, extra: { form_data: header } })
+  const rows = screen(page).locator('[data-test="grade-row"]')
+  await expect(rows).toHaveCount(3)
+  await rows.nth(0).locator('[data-test="grade-plus"]').click()
+  await expect(screen(page).locator('[data-test="grade-cart"]')).toHaveText('入库车(1)')
+  // A tap on the remark itself only shows it.
+  await screen(page).locator('[data-test="grade-remark"]').click()
+  await expect(page.locator('.van-dialog').getByRole('button', { name: '确认' })).toBeHidden()
+  await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+  await screen(page).getByRole('button', { name: '修改备注' }).click()
+  await page.locator('.van-dialog textarea').fill('屏幕无划痕，边框轻微磕碰')
+  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+  await expect(screen(page).locator('[data-test="grade-remark"]')).toHaveText('屏幕无划痕，边框轻微磕碰')
+  await expect(screen(page).locator('[data-test="grade-cart"]')).toHaveText('入库车')
+  const [saved] = await demo.requests('merchant/sorting.SortingStorage/selectAttributes')
+  expect(saved.body).toEqual({ product_id: '4011', product_remark: '屏幕无划痕，边框轻微磕碰' })
 })

@@ -164,7 +164,7 @@ test('on the reconciliation strip a payment-rejected bill is approved again', as
 
   // The purchaser filter reloads this tab's own queue.
   await active(page).locator('.purchase-hub__filter', { hasText: '采购员' }).click()
-  const purchasers = page.locator('.purchase-hub__sheet')
+  const purchasers = page.locator('.wheel-sheet:visible')
   await purchasers.locator('input').fill('陈志强')
   await purchasers.locator('.pick-tile__confirm').click()
   await expect(card(page, 5201)).toHaveCount(0)

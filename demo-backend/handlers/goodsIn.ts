@@ -94,6 +94,11 @@ function taskOf(state: DemoState, scope: MerchantScope, id: unknown): ReceiveTas
   return state.receiveTasks.find((t) => String(t.receive_id) === String(id) && t.merchant_id === scope.merchant.merchant_id)
 }
 
+/** The brands a task's department handles; a department without its own list handles every brand. */
+function brandsOfTask(state: DemoState, task: ReceiveTaskRecord): number[] {
+  return state.departmentBrands[task.department_id] ?? state.recoveryCategories.filter((c) => c.merchant_id === task.merchant_id && c.parent_id !== 0).map((c) => c.recovery_cat_id)
+}
+
 function stockOf(state: DemoState, receiveId: number) {
   return state.sortedStock.filter((r) => r.receive_id === receiveId)
 }
@@ -119,7 +124,7 @@ export default byApiKey({
     let brands: number[] | null = null
     if (body.receive_id) {
       const task = state.receiveTasks.find((t) => String(t.receive_id) === String(body.receive_id))
-      brands = task ? (state.departmentBrands[task.department_id] ?? []) : []
+      brands = task ? brandsOfTask(state, task) : []
     }
     const rows = word === SEARCH_WORD_WITHOUT_RESULT.toLowerCase()
       ? []
@@ -302,7 +307,7 @@ export default byApiKey({
   departmentRecoverycat: inMerchant(({ state, body }, scope) => {
     const task = taskOf(state, scope, body.receive_id)
     if (!task) return fail('分拣任务不存在')
-    const brands = (state.departmentBrands[task.department_id] ?? []).map((id) => ({ recovery_cat_id: id, cat_name: brandName(state, id) }))
+    const brands = brandsOfTask(state, task).map((id) => ({ recovery_cat_id: id, cat_name: brandName(state, id) }))
     return ok({ recovery_cats_list: { recovery_cats: brands }, storage_num: stockOf(state, task.receive_id).reduce((n, r) => n + r.storage_num, 0) })
   }),
 

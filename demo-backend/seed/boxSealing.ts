@@ -38,6 +38,33 @@ export interface SortingAllocationRecord {
   purchase_cost: number
 }
 
+/** An unclaimed allocation of 张伟's shop purchases to a sorter of 分拣部, made the day after its closing date. */
+function storeAllocation(allocation_id: number, [monthsBack, day]: [number, number], [successor_id, successor_name]: [number, string], number: number, unit: '框' | '个'): SortingAllocationRecord {
+  return {
+    allocation_id,
+    merchant_id: MERCHANT_SHENZHEN,
+    allocation_date: seedDay(monthsBack, day),
+    closing_date: seedDay(monthsBack, day - 1),
+    consignee_id: 1003,
+    consignee_name: '张伟',
+    department_id: 5103,
+    department_name: '分拣部',
+    distributor_id: 1001,
+    distributor_name: '王建国',
+    successor_id,
+    successor_name,
+    number,
+    surplus_num: number,
+    unit,
+    images: [],
+    remark: '',
+    finance_bill_ids: [],
+    purchase_method_id: 602,
+    purchase_method_name: '门店收购',
+    purchase_cost: 0,
+  }
+}
+
 export const sortingAllocations: SortingAllocationRecord[] = [
   {
     allocation_id: 9201,
@@ -62,4 +89,7 @@ export const sortingAllocations: SortingAllocationRecord[] = [
     purchase_method_name: '上门回收',
     purchase_cost: 5050,
   },
+  // A second consignee with two allocations: the claim dialog keeps its number from one to the other.
+  storeAllocation(9202, [1, 12], [1014, '周婷'], 6, '个'),
+  storeAllocation(9203, [1, 14], [1015, '吴刚'], 2, '框'),
 ]
