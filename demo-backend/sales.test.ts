@@ -92,3 +92,26 @@ describe('orders through review', () => {
     expect(await data(ask('getClient', { name: '无此人' }))).toEqual({ is_have: 0, list: [] })
   })
 })
+
+describe('lines the stock page put aside', () => {
+  it('join the cart they were picked for at the stock line\u2019s quantity and price, and leave the picks when sold or deleted', async () => {
+    const { state, ask } = backend()
+    const shared = state as unknown as { salesCartLines: Record<string, unknown>[]; stockLines: Record<string, unknown>[] }
+    shared.stockLines = [
+      { sale_product_id: 5, recovery_cat_id: 12, cat_name: '华为', title: 'Mate 50', remark: '95新', num: 2, price: '1350.00' },
+      { sale_product_id: 6, recovery_cat_id: 21, cat_name: 'iPad', title: 'iPad mini', remark: '9成新', num: 1, price: '999.99' },
+    ]
+    shared.salesCartLines = [
+      { product_cart_id: 90001, merchant_id: MERCHANT_SHENZHEN, staff_id: 1001, sale_product_id: 5, order_id: null },
+      { product_cart_id: 90002, merchant_id: MERCHANT_SHENZHEN, staff_id: 1001, sale_product_id: 6, order_id: 7005 },
+    ]
+    const open = await data(ask('saleListV1', { p_id: 1, recovery_cat_id: 12, order_id: '' }))
+    expect(open.list.flatMap((g: any) => g.child.map((l: any) => l.product_cart_id))).toContain(90001)
+    const reEdit = await data(ask('saleListV1', { p_id: 2, recovery_cat_id: 21, order_id: '7005' }))
+    expect(reEdit.list[0].child[0]).toMatchObject({ product_cart_id: 90002, title: 'iPad mini', num: '1', price: '999.99' })
+    await data(ask('editnum1', { product_cart_id: 90002, num: 0 }))
+    await data(ask('addOrderV2', { client_name: 'x', deal_money: '1', paid: [], sale_director_id: 1001 }))
+    expect(shared.salesCartLines).toEqual([])
+    expect(state.saleCartLines.filter((l) => l.product_cart_id === 90001).map((l) => l.order_id)).not.toEqual([null])
+  })
+})
