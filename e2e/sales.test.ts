@@ -230,3 +230,21 @@ test('the customer book searches afresh, pages on, shows "-,-" for no remark, an
   expect(await stored(page, 'TXL')).toBeNull()
   await expectTop(page, '/newPage2/warehouse/txl/txl')
 })
+
+test('a rejected order re-edited from its detail goes back past the detail once saved', async ({ page, demo }) => {
+  await openThroughOpener(page, demo, FULL, `${DETAIL}?id=7006`, { below: 1 })
+  await expect(top(page).locator('[data-test="detail-rejection"]')).toContainText('王建国')
+  await expect(top(page).locator('[data-test="detail-approve"]')).toHaveCount(0)
+  await top(page).locator('[data-test="detail-reedit"]').click()
+  await expect(page.locator('.screen--active .cart__bar')).toBeVisible()
+  await top(page).locator('[data-test="cart-submit"]').click()
+  const form = page.locator('.screen--active [data-test="order-form"]')
+  await expect(form.locator('[data-test="form-client"] input')).toHaveValue('林海燕')
+  // An order without collection rows comes back with one empty row.
+  await expect(form.locator('[data-test="form-paid-row"]')).toHaveCount(1)
+  await form.getByRole('button', { name: '提交审核' }).click()
+  await expect(toast(page)).toContainText('提交成功')
+  await expectTop(page, '/dev/route-opener')
+  const [body] = await bodies(demo, 'merchant/Order/addOrderV2')
+  expect(body).toMatchObject({ order_id: 7006, deal_money: '6800.00', paid: [{ paid_money: '' }] })
+})
