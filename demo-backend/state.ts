@@ -23,6 +23,7 @@ import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation
 import { lossRecords, modifyRecords, splitRecords, transferBatches } from './seed/stockControl.ts'
 import { sortingAllocations } from './seed/boxSealing.ts'
 import { saleCartLines, salesCustomers, salesOrders } from './seed/sales.ts'
+import { applications, approvalFlows } from './seed/approvals.ts'
 
 export interface DemoSession {
   token: string
@@ -94,6 +95,8 @@ function seedTables() {
     saleCartLines,
     salesCustomers,
     salesOrders,
+    approvalFlows,
+    applications,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,
   })
