@@ -150,7 +150,7 @@ test('a reviewer filters the queue, corrects a collection row on a detail and ap
   expect(await bodies(demo, 'merchant/order/ReceivableAuditBhV1')).toEqual([{ order_id: 7002 }])
 })
 
-test('on 已驳回 one order is deleted and another re-edited: the form comes back filled and saving returns to the list', async ({ page, demo }) => {
+test('on 已驳回 one order is deleted and another re-edited: the form comes back filled and saving returns to the list', async ({ page, demo }, info) => {
   await openThroughOpener(page, demo, FULL, SALES_LIST)
   await top(page).locator('.van-tab', { hasText: '已驳回' }).click()
   const cards = top(page).locator('[data-test="order-card"]')
@@ -175,6 +175,8 @@ test('on 已驳回 one order is deleted and another re-edited: the form comes ba
   await expect(form.locator('[data-test="form-deal"] input')).toHaveValue('3500.00')
   await expect(form.locator('[data-test="form-deduction-row"]')).toHaveCount(1)
   await expect(form.locator('.iz-uploader__img')).toHaveCount(2)
+  await form.locator('.order-form__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await page.screenshot({ path: info.outputPath('reedit-form.png') })
   await form.getByRole('button', { name: '提交审核' }).click()
   await expect(toast(page)).toContainText('提交成功')
   await expectTop(page, SALES_LIST)
