@@ -25,6 +25,7 @@ import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation
 import { lossRecords, modifyRecords, splitRecords, transferBatches } from './seed/stockControl.ts'
 import { sortingAllocations } from './seed/boxSealing.ts'
 import { stockTakeGoods, stockTakeTasks } from './seed/stockTake.ts'
+import { saleCartLines, salesCustomers, salesOrders } from './seed/sales.ts'
 import { applications, approvalFlows } from './seed/approvals.ts'
 
 export interface DemoSession {
@@ -99,6 +100,9 @@ function seedTables() {
     sortingAllocations,
     stockTakeGoods,
     stockTakeTasks,
+    saleCartLines,
+    salesCustomers,
+    salesOrders,
     approvalFlows,
     applications,
     /** Next id handed to a record created at run time; far above the seed ids. */

@@ -208,6 +208,16 @@ const STOCK_TAKE_AUDITOR_AUTH: PermissionEntry[] = [
   ...STOCK_TAKE_TILES.map((path) => grant(path, path === 'Inventoryaudit' ? ['show', 'edit'] : ['show'])),
 ]
 
+export const ROLE_SALES_VIEWER = 25
+
+/** The sales and finance screens to look at: the review queue and the order details, no decision. */
+const SALES_VIEWER_AUTH: PermissionEntry[] = [
+  grant('order_review', ['show']),
+  grant('/pages/common/listAudit', ['show']),
+  grant('sale_count', ['show']),
+  grant('/pages/allReceivable/allReceivable', ['show']),
+]
+
 export const roles: RoleRecord[] = [
   {
     // Requests repayments and pays approved ones; sees the audit queue without its buttons.
@@ -236,6 +246,16 @@ export const roles: RoleRecord[] = [
       grant('/pages/putStroage/index', ['add']),
     ],
     menus: [{ menu_id: 506, name: '封箱' }],
+  },
+  {
+    role_id: ROLE_SALES_VIEWER,
+    name: '销售财务查看',
+    auth: SALES_VIEWER_AUTH,
+    menus: [
+      { menu_id: 408, name: '首页' },
+      { menu_id: 412, name: '销售' },
+      { menu_id: 413, name: '财务' },
+    ],
   },
   {
     role_id: ROLE_STOCK_VIEWER,
