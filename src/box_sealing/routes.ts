@@ -3,4 +3,10 @@ import type { ScreenLoader } from '@/platform/navigation'
 export const boxSealingScreens: Record<string, ScreenLoader> = {
   '/sortingPages/sorting/sortingOrder': () => import('./screens/BoxSealingHub.vue'),
   '/newPage3/detail/detail': () => import('./screens/PendingSortingDetail.vue'),
+  '/newPage2/statisticsList/allSort': () => import('./screens/statistics/SortingStatistics.vue'),
+  '/newPage2/statisticsList/isSort': () => import('./screens/statistics/SortedRecords.vue'),
+  '/newPage2/statisticsList/allocated': () => import('./screens/statistics/AllocationRecords.vue'),
+  '/newPage2/statisticsList/AllsellGood': () => import('./screens/statistics/ShipmentRecords.vue'),
+  '/newPage2/statisticsList/allDifference': () => import('./screens/statistics/DifferenceStatistics.vue'),
+  '/newPage2/sortReceipt/sortReceipt': () => import('./screens/statistics/ReceivingStatistics.vue'),
 }
