@@ -21,6 +21,7 @@ import { firstLevelRows, productPrices, recoveryCategories as libraryCategories,
 import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation.ts'
 import { lossRecords, modifyRecords, splitRecords, transferBatches } from './seed/stockControl.ts'
 import { sortingAllocations } from './seed/boxSealing.ts'
+import { allocationHistory, differences, receivingFigures, shipmentHistory, sortedProducts, sortingWork } from './seed/boxStatistics.ts'
 
 export interface DemoSession {
   token: string
@@ -84,6 +85,12 @@ function seedTables() {
     modifyRecords,
     lossRecords,
     sortingAllocations,
+    sortingWork,
+    sortedProducts,
+    allocationHistory,
+    shipmentHistory,
+    differences,
+    receivingFigures,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,
   })
