@@ -17,6 +17,7 @@ import { departmentBrands, goodsInCartLines, goodsInSubmissions, receiveTasks, r
 import { customers, purchaseBills } from './seed/purchasing.ts'
 import { allocatedBillIds, purchaseBatches, shelfBatches } from './seed/purchaseSelection.ts'
 import { deductionBalances } from './seed/finance.ts'
+import { caseCategories, caseItems, shipments, sortingCases, submittedStock, submittedTasks, unboxedStock } from './seed/sealing.ts'
 import { firstLevelRows, productPrices, recoveryCategories as libraryCategories, recoveryProducts, recoverySeries as librarySeries, recoverySkus } from './seed/productLibrary.ts'
 import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation.ts'
 import { lossRecords, modifyRecords, splitRecords, transferBatches } from './seed/stockControl.ts'
@@ -61,8 +62,13 @@ function seedTables() {
     departmentBrands,
     goodsInCartLines,
     goodsInSubmissions,
-    receiveTasks,
-    sortedStock,
+    receiveTasks: [...receiveTasks, ...submittedTasks],
+    sortedStock: [...sortedStock, ...submittedStock],
+    unboxedStock,
+    caseCategories,
+    sortingCases,
+    caseItems,
+    shipments,
     /** Remarks saved on models, by product id. */
     productRemarks: {} as Record<number, string>,
     purchaseBills,

@@ -347,7 +347,7 @@ export default byApiKey({
     return ok({})
   }),
 
-  productStockList: inMerchant(({ state, body }, scope) => {
+  productStockList: inMerchant(({ state, body, bucketOrigin = '' }, scope) => {
     const task = taskOf(state, scope, body.receive_id)
     if (!task) return fail('分拣任务不存在')
     const rows = stockOf(state, task.receive_id)
@@ -362,6 +362,8 @@ export default byApiKey({
       unit: task.unit,
       storage_num: rows.reduce((n, r) => n + r.storage_num, 0),
       storage_price: formatMoney(sum(rows.map((r) => mul(r.storage_num, r.storage_price)))),
+      verify_remark: task.verify_remark ?? '',
+      verify_images: task.verify_images.map((p) => (p.startsWith('/seed/') ? bucketOrigin + p : p)),
       list: brands.map((b) => ({
         name: brandName(state, b),
         child: rows.filter((r) => r.recovery_cat_id === b).map((r) => ({

@@ -198,9 +198,12 @@ export interface ReceiveTaskRecord {
   consignee_name: string
   receive_time: string
   images: string[]
-  /** sorting: being sorted (step 3); submitted: waiting for the goods-in audit (step 4). */
-  state: 'sorting' | 'submitted'
+  /** sorting: being sorted (step 3); submitted: waiting for the goods-in audit (step 4); approved: its stock waits for a box. */
+  state: 'sorting' | 'submitted' | 'approved'
   verify_images: string[]
+  verify_remark?: string
+  /** Why the goods-in audit sent it back, when it did. */
+  reject_remark?: string
 }
 
 export interface SortedStockRecord {

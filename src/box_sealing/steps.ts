@@ -49,18 +49,25 @@ function step(id: number, name: string, key: string, component: Component | null
 const Distribution = defineAsyncComponent(() => import('./components/Distribution.vue'))
 const Desorted = defineAsyncComponent(() => import('./components/Desorted.vue'))
 const Sorting = defineAsyncComponent(() => import('./components/Sorting.vue'))
+const Sealingaudit = defineAsyncComponent(() => import('./components/Sealingaudit.vue'))
+const ForPack = defineAsyncComponent(() => import('./components/ForPack.vue'))
+const Packaging = defineAsyncComponent(() => import('./components/Packaging.vue'))
+const PackAudit = defineAsyncComponent(() => import('./components/PackAudit.vue'))
+const IsPack = defineAsyncComponent(() => import('./components/IsPack.vue'))
+const SellGood = defineAsyncComponent(() => import('./components/SellGood.vue'))
+const SellGoodAudit = defineAsyncComponent(() => import('./components/SellGoodAudit.vue'))
 
 export const STEP_TABLE: readonly StepRow[] = [
   step(1, '分配订单', 'allocation', Distribution, 128),
   step(2, '待分拣', 'Forsorting', Desorted, 126),
   step(3, '分拣中', 'sorting', Sorting, 124),
-  step(4, '入库审核', 'Sealingaudit', null, 122, { listens: true }),
-  step(5, '待封箱', 'forPack', null, 120, { takesCaseId: true }),
-  step(6, '封箱中', 'packaging', null, 118, { listens: true }),
-  step(7, '封箱审核', 'packAudit', null, 116, { listens: true }),
-  step(8, '已封箱', 'isPack', null, 114, { listens: true }),
-  step(9, '发货中', 'sellGood', null, 112, { listens: true }),
-  step(10, '发货审核', 'sellGoodAudit', null, 110, { listens: true }),
+  step(4, '入库审核', 'Sealingaudit', Sealingaudit, 122, { listens: true }),
+  step(5, '待封箱', 'forPack', ForPack, 120, { takesCaseId: true }),
+  step(6, '封箱中', 'packaging', Packaging, 118, { listens: true }),
+  step(7, '封箱审核', 'packAudit', PackAudit, 116, { listens: true }),
+  step(8, '已封箱', 'isPack', IsPack, 114, { listens: true }),
+  step(9, '发货中', 'sellGood', SellGood, 112, { listens: true }),
+  step(10, '发货审核', 'sellGoodAudit', SellGoodAudit, 110, { listens: true }),
 ]
 
 export const HUB_ROUTE = '/sortingPages/sorting/sortingOrder'

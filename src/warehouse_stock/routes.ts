@@ -7,6 +7,7 @@ export const warehouseStockScreens: Record<string, ScreenLoader> = {
   '/newPage3/putStroage/searchProduct': () => import('./screens/GoodsInSearch.vue'),
   '/newPage3/putStroage/choiceGrade': () => import('./screens/GradeChoice.vue'),
   '/newPage3/putStroage/putStorage': () => import('./screens/PutStorage.vue'),
+  '/newPage3/putStroage/storageDetail': () => import('./screens/StorageDetail.vue'),
   '/newPage3/classify/classify': () => import('./screens/PickerCatalog.vue'),
   '/newPage3/classify/vagueSearch': () => import('./screens/PickerSearch.vue'),
   '/newPage3/classify/attribute': () => import('./screens/ModelAttributes.vue'),
