@@ -11,4 +11,12 @@ export const boxSealingScreens: Record<string, ScreenLoader> = {
   '/newPage2/statisticsList/AllsellGood': () => import('./screens/statistics/ShipmentRecords.vue'),
   '/newPage2/statisticsList/allDifference': () => import('./screens/statistics/DifferenceStatistics.vue'),
   '/newPage2/sortReceipt/sortReceipt': () => import('./screens/statistics/ReceivingStatistics.vue'),
+  '/sortingPages/packaging/index': () => import('./screens/stages/StagePackaging.vue'),
+  '/sortingPages/packaging/detail': () => import('./screens/stages/StagePackagingDetail.vue'),
+  '/sortingPages/packAudit/index': () => import('./screens/stages/StagePackAudit.vue'),
+  '/sortingPages/packAudit/detail': () => import('./screens/stages/StagePackAuditDetail.vue'),
+  '/sortingPages/sealed/index': () => import('./screens/stages/StageSealedBoxes.vue'),
+  '/sortingPages/inDelivery/index': () => import('./screens/stages/StageInDelivery.vue'),
+  '/sortingPages/shippingAudit/index': () => import('./screens/stages/StageShippingAudit.vue'),
+  '/sortingPages/shippingAudit/detail': () => import('./screens/stages/StageShipmentDetail.vue'),
 }

@@ -171,7 +171,7 @@ describe('the read-only stage lists', () => {
     ['stageInDelivery', null, ''],
     ['stageInDelivery', { case_num: 0, all_num: 0, all_money: '0.00', case_cat_list: [] }, '暂无此订单~'],
   ] as const)('%s with answer %j shows "%s"', (member, given, text) => {
-    const w = mount(GroupedBoxTable, { props: { member: BOX_TABLE_MEMBERS[member], answer: given } })
+    const w = mount(GroupedBoxTable, { props: { member: BOX_TABLE_MEMBERS[member], answer: given as SealedBrandAnswer | null } })
     expect(w.text()).toBe(text)
   })
 
