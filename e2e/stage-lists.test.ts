@@ -1,0 +1,80 @@
+/**
+ * The read-only stage lists of boxes and shipments, reached through the demo
+ * route opener (in the app only the finance overview opens them): with a
+ * day, an empty day and none.
+ */
+import type { Page } from '@playwright/test'
+import { expect, expectTop, openThroughOpener, test } from './support/fixtures.ts'
+
+const active = (page: Page) => page.locator('.screen--active')
+const BRAND_LIST = 'merchant/sorting.SortingCase/sealedBrandList'
+const LINES = 'merchant/sorting.SortingCase/sealedCaseProductList'
+const bodies = async (demo: { requests(u: string): Promise<Array<{ body: unknown }>> }, url: string) => (await demo.requests(url)).map((r) => r.body as Record<string, unknown>)
+
+test('已封箱未发货 on a day, filtered by auditor, with a box opened', async ({ app, demo }, info) => {
+  const { page } = app
+  await openThroughOpener(page, demo, '13800000001', '/sortingPages/sealed/index?date=2026-12-31&company_account_id=')
+  await expect(active(page).locator('[data-test="box-row"]')).toHaveCount(2)
+  expect(await bodies(demo, BRAND_LIST)).toEqual([{ type: 1, sealed_id: 0, auditor_id: 0, end_of_date: '2026-12-31' }])
+
+  const box = active(page).locator('.box-table__no').first()
+  await box.click()
+  await expect(box).toHaveAttribute('aria-expanded', 'true')
+  await expect(active(page).locator('[data-test="box-line"]').first()).toContainText('￥')
+  expect(await bodies(demo, LINES)).toEqual([{ case_id: 9204, type: 1 }])
+  await expect(active(page).locator('[data-test="box-group-foot"]').first()).toContainText('箱数：1')
+  await expect(page.locator('.zq-loading')).toHaveCount(0)
+  await page.screenshot({ path: info.outputPath('sealed-boxes.png') })
+
+  // A sealer and an auditor combine with the day; none of this sorter's boxes are left.
+  await active(page).locator('[data-test="sealer"]').click()
+  await page.locator('[data-picker="selectSorting"]:visible .picker-sheet__row', { hasText: '黄磊' }).click()
+  await expect(active(page).locator('[data-test="sealer"]')).toContainText('黄磊')
+  await active(page).locator('[data-test="auditor"]').click()
+  await page.locator('[data-picker="selectSorting"]:visible .picker-sheet__row', { hasText: '周婷' }).click()
+  await expect(active(page).locator('[data-test="auditor"]')).toContainText('周婷')
+  await expect(active(page).locator('[data-test="box-row"]')).toHaveCount(0)
+  await expect(active(page).locator('[data-test="box-totals"]')).toContainText('合计箱数：0')
+  expect((await bodies(demo, BRAND_LIST)).at(-1)).toEqual({ type: 1, sealed_id: 1013, auditor_id: 1014, end_of_date: '2026-12-31' })
+
+  // 重置 keeps the day and sends both people as 0.
+  await active(page).getByRole('button', { name: '重置' }).click()
+  await expect(active(page).locator('[data-test="box-row"]')).toHaveCount(2)
+  expect((await bodies(demo, BRAND_LIST)).at(-1)).toEqual({ type: 1, start_date: '', end_date: '', sealed_id: 0, auditor_id: 0, end_of_date: '2026-12-31' })
+})
+
+test('发货审核 with an empty day hands it to the shipment detail', async ({ app, demo }) => {
+  const { page } = app
+  await openThroughOpener(page, demo, '13800000001', '/sortingPages/shippingAudit/index?date=&company_account_id=')
+  const card = active(page).locator('[data-test="stage-card"]')
+  await expect(card).toHaveCount(1)
+  await expect(card).toContainText('1箱')
+  expect(await bodies(demo, 'merchant/sorting.SortingCase/shippingList')).toEqual([{ end_of_date: '' }])
+  await card.click()
+  await expectTop(page, '/sortingPages/shippingAudit/detail')
+  await expect(active(page).locator('[data-test="box-row"]')).toHaveCount(1)
+  expect((await bodies(demo, BRAND_LIST)).at(-1)).toEqual({ type: 4, status: 3, delivery_goods_no: 'FH20261224001', end_of_date: '' })
+  await active(page).locator('.box-table__no').first().click()
+  await expect(active(page).locator('[data-test="box-line"]')).toHaveCount(1)
+  expect(await bodies(demo, LINES)).toEqual([{ case_id: 9208, type: 4, status: 3, delivery_goods_no: 'FH20261224001' }])
+  await expect(active(page).locator('[data-test="box-totals"]')).toContainText('合计箱数：1')
+})
+
+test('封箱待审核 without a day, and a box\u2019s contents with its photos', async ({ app, demo }, info) => {
+  const { page } = app
+  await openThroughOpener(page, demo, '13800000001', '/sortingPages/packAudit/index')
+  const card = active(page).locator('[data-test="stage-card"]')
+  await expect(card).toHaveCount(1)
+  expect(await bodies(demo, 'merchant/sorting.SortingCase/verifyCaseList')).toEqual([{}])
+  await card.click()
+  await expectTop(page, '/sortingPages/packAudit/detail')
+  await expect(active(page).locator('[data-test="contents-row"]')).toHaveCount(2)
+  const photos = active(page).locator('[data-test="box-photos"] img')
+  await expect(photos).toHaveCount(2)
+  await expect.poll(() => photos.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  const width = await photos.first().evaluate((img) => img.getBoundingClientRect().width)
+  expect(width).toBeLessThanOrEqual(page.viewportSize()!.width)
+  await expect(active(page).locator('[data-test="totals"]')).toContainText('合计金额:￥')
+  await expect(page.locator('.zq-loading')).toHaveCount(0)
+  await page.screenshot({ path: info.outputPath('pack-audit-detail.png'), fullPage: true })
+})
