@@ -78,3 +78,38 @@ test('封箱待审核 without a day, and a box\u2019s contents with its photos',
   await expect(page.locator('.zq-loading')).toHaveCount(0)
   await page.screenshot({ path: info.outputPath('pack-audit-detail.png'), fullPage: true })
 })
+
+test('待入库审核 on a day by sorter, then all, into a task', async ({ app, demo }) => {
+  const { page } = app
+  const INTAKE = 'merchant/sorting.SortingStorage/auditSortingReceiveList'
+  await openThroughOpener(page, demo, '13800000001', '/sortingPages/sealingAudit/index?date=2099-12-31&company_account_id=')
+  const cards = active(page).locator('[data-test="stage-card"]')
+  await expect(cards.first()).toBeVisible()
+  const sent = await demo.requests(INTAKE)
+  expect(sent.at(-1)?.body).toEqual({ sorter_id: '', consignee_id: '', end_of_date: '2099-12-31' })
+
+  await active(page).locator('[data-test="sorter"]').click()
+  await page.locator('[data-picker="selectSorting"]:visible .picker-sheet__row').first().click()
+  await expect.poll(async () => ((await demo.requests(INTAKE)).at(-1)?.body as Record<string, unknown>).sorter_id).not.toBe('')
+  expect((await demo.requests(INTAKE)).at(-1)?.body).toMatchObject({ consignee_id: '', end_of_date: '2099-12-31' })
+  await active(page).getByRole('button', { name: '查看所有' }).click()
+  await expect.poll(async () => (await demo.requests(INTAKE)).at(-1)?.body).toEqual({ sorter_id: '', consignee_id: '', end_of_date: '2099-12-31' })
+  await cards.first().click()
+  await expectTop(page, '/sortingPages/sealingAudit/detail')
+  await expect(active(page).locator('[data-test="totals"], .intake-detail__empty').first()).toBeVisible()
+})
+
+test('已入库 follows no day once searched', async ({ app, demo }) => {
+  const { page } = app
+  const SEALED = 'merchant/sorting.SortingCase/sealed'
+  await openThroughOpener(page, demo, '13800000001', '/sortingPages/inStock/index?date=&company_account_id=')
+  await expect(active(page).locator('[data-test="stock-group"]').first()).toBeVisible()
+  await active(page).locator('input[type="search"]').fill('iPhone')
+  await active(page).locator('input[type="search"]').press('Enter')
+  await expect.poll(async () => (await demo.requests(SEALED)).map((r) => r.body)).toEqual([{ end_of_date: '' }, { keywords: 'iPhone' }])
+  await active(page).locator('[data-test="search"]').click()
+  await expect.poll(async () => (await demo.requests(SEALED)).length).toBe(3)
+  await active(page).locator('.stock-groups__head').first().click()
+  await expect(active(page).locator('[data-test="stock-row"]').first()).toBeVisible()
+  await expect(active(page).locator('[data-test="stock-totals"]')).toContainText('货值:￥')
+})

@@ -19,4 +19,7 @@ export const boxSealingScreens: Record<string, ScreenLoader> = {
   '/sortingPages/inDelivery/index': () => import('./screens/stages/StageInDelivery.vue'),
   '/sortingPages/shippingAudit/index': () => import('./screens/stages/StageShippingAudit.vue'),
   '/sortingPages/shippingAudit/detail': () => import('./screens/stages/StageShipmentDetail.vue'),
+  '/sortingPages/sealingAudit/index': () => import('./screens/stages/StageIntakeAudit.vue'),
+  '/sortingPages/sealingAudit/detail': () => import('./screens/stages/StageIntakeDetail.vue'),
+  '/sortingPages/inStock/index': () => import('./screens/stages/StageInStock.vue'),
 }
