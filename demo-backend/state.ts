@@ -13,16 +13,18 @@ import { departments, staffMembers } from './seed/staff.ts'
 import { roles } from './seed/permissions.ts'
 import { companyAccounts, industries, paymentMethods, warehouses } from './seed/master.ts'
 import { homeTotals, monthlyTrends } from './seed/figures.ts'
-import { departmentBrands, goodsInCartLines, goodsInSubmissions, receiveTasks, recoveryCategories, recoverySeries, sortedStock } from './seed/goodsIn.ts'
+import { departmentBrands, goodsInCartLines, goodsInSubmissions, receiveTasks, sortedStock } from './seed/goodsIn.ts'
 import { customers, purchaseBills } from './seed/purchasing.ts'
 import { allocatedBillIds, purchaseBatches, shelfBatches } from './seed/purchaseSelection.ts'
 import { deductionBalances } from './seed/finance.ts'
+import { billsOfMaterials, moveCartLines, salesCartLines, stockLines } from './seed/stock.ts'
 import { caseCategories, caseItems, shipments, sortingCases, submittedStock, submittedTasks, unboxedStock } from './seed/sealing.ts'
-import { firstLevelRows, productPrices, recoveryCategories as libraryCategories, recoveryProducts, recoverySeries as librarySeries, recoverySkus } from './seed/productLibrary.ts'
+import { firstLevelRows, productPrices, recoveryCategories, recoveryProducts, recoverySeries, recoverySkus } from './seed/catalogue.ts'
 import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation.ts'
 import { lossRecords, modifyRecords, splitRecords, transferBatches } from './seed/stockControl.ts'
 import { sortingAllocations } from './seed/boxSealing.ts'
 import { allocationHistory, differences, receivingFigures, shipmentHistory, sortedProducts, sortingWork } from './seed/boxStatistics.ts'
+import { applications, approvalFlows } from './seed/approvals.ts'
 
 export interface DemoSession {
   token: string
@@ -57,8 +59,6 @@ function seedTables() {
     industries,
     homeTotals,
     monthlyTrends,
-    recoveryCategories,
-    recoverySeries,
     departmentBrands,
     goodsInCartLines,
     goodsInSubmissions,
@@ -69,20 +69,23 @@ function seedTables() {
     sortingCases,
     caseItems,
     shipments,
-    /** Remarks saved on models, by product id. */
-    productRemarks: {} as Record<number, string>,
     purchaseBills,
     customers,
     purchaseBatches,
     shelfBatches,
     allocatedBillIds,
     deductionBalances,
+    // The one product catalogue: the product library writes it, goods in, the model picker and sorting read it.
     firstLevelRows,
-    libraryCategories,
-    librarySeries,
+    recoveryCategories,
+    recoverySeries,
     recoverySkus,
     recoveryProducts,
     productPrices,
+    stockLines,
+    billsOfMaterials,
+    salesCartLines,
+    moveCartLines,
     vouchers,
     staffSettings,
     staffAccountGrants,
@@ -97,6 +100,8 @@ function seedTables() {
     shipmentHistory,
     differences,
     receivingFigures,
+    approvalFlows,
+    applications,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,
   })

@@ -11,4 +11,8 @@ export const warehouseStockScreens: Record<string, ScreenLoader> = {
   '/newPage3/classify/classify': () => import('./screens/PickerCatalog.vue'),
   '/newPage3/classify/vagueSearch': () => import('./screens/PickerSearch.vue'),
   '/newPage3/classify/attribute': () => import('./screens/ModelAttributes.vue'),
+  '/newPage3/putStroage/rkaudit/rkaudit': () => import('./screens/GoodsInAuditQueue.vue'),
+  '/newPage3/putStroage/rkaudit/rejected': () => import('./screens/RejectedGoodsIn.vue'),
+  '/newPage3/putStroage/rkDetail/rkDetail': () => import('./screens/GoodsInAuditDetail.vue'),
+  '/newPage2/warehouse/warehouse': () => import('./screens/WarehouseStock.vue'),
 }
