@@ -1,9 +1,10 @@
 /**
  * The sorting statistics: 分拣统计 by month and source, a sorter's 分拣记录,
- * 分拣人统计 over a range, and the menu's 分拣记录 without a sorter.
+ * 分拣人统计 over a range, the menu's 分拣记录 without a sorter, and 分配记录
+ * (no screen opens it: reached through the demo route opener).
  */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, openSettled, test } from './support/fixtures.ts'
+import { expect, expectTop, openSettled, openThroughOpener, test } from './support/fixtures.ts'
 
 const active = (page: Page) => page.locator('.screen--active')
 const SORTI = 'merchant/sorting.SortingStatistics/sorting'
@@ -106,4 +107,22 @@ test('分拣记录 from the menu names no sorter', async ({ app, demo }) => {
   const sent = (await demo.requests(SORTED)).map((r) => r.body)
   expect(sent).toHaveLength(1)
   expect(Object.keys(sent[0] as object)).toEqual(['start_date'])
+})
+
+test('分配记录 pages on scroll with the month total', async ({ app, demo }) => {
+  const { page } = app
+  await openThroughOpener(page, demo, '13800000001', '/newPage2/statisticsList/allocated')
+  const cards = active(page).locator('[data-test="allocation-card"]')
+  await expect(cards).toHaveCount(10)
+  await expect(active(page).locator('[data-test="allocated-total"]')).toHaveText(/合计数量：\d+/)
+  await cards.last().scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 4000)
+  await expect(cards).toHaveCount(20)
+  const sent = (await demo.requests('merchant/sorting.Record/allocatedList')).map((r) => r.body as Record<string, unknown>)
+  expect(sent.map((b) => b.page)).toEqual([1, 2])
+  expect(Object.keys(sent[0]).sort()).toEqual(['page', 'start_date'])
+  // A card with photos previews them from the tapped one.
+  await active(page).locator('.allocation-records__thumbs img').nth(1).click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 2')
 })

@@ -113,3 +113,27 @@ test('已入库 follows no day once searched', async ({ app, demo }) => {
   await expect(active(page).locator('[data-test="stock-row"]').first()).toBeVisible()
   await expect(active(page).locator('[data-test="stock-totals"]')).toContainText('货值:￥')
 })
+
+test('封箱中 on a day puts the open box first; its contents open and close', async ({ app, demo }) => {
+  const { page } = app
+  await openThroughOpener(page, demo, '13800000001', '/sortingPages/packaging/index?date=2026-12-20&company_account_id=')
+  const cards = active(page).locator('[data-test="stage-card"]')
+  await expect(cards.first()).toContainText('未封完箱子(堆积机器)')
+  await expect(cards.first()).toContainText('封箱日期：等待封箱')
+  await expect(active(page)).not.toContainText('苹果箱(已封箱)')
+  expect((await demo.requests('merchant/sorting.SortingCase/sealedList')).map((r) => r.body)).toEqual([{ end_of_date: '2026-12-20', is_sale: 1 }])
+  await cards.first().click()
+  await expectTop(page, '/sortingPages/packaging/detail')
+  const group = active(page).locator('[data-test="contents-group"]').first()
+  await expect(group.locator('[data-test="contents-row"]')).toHaveCount(0)
+  await group.locator('.box-contents__name').click()
+  await expect(group.locator('[data-test="contents-row"]')).toHaveCount(1)
+  await expect(active(page).locator('.box-contents__titles')).toHaveText(/检测结果\s*单价\s*封箱数量\s*差值/)
+})
+
+test('a detail opened without its record says so and sends nothing', async ({ app, demo }) => {
+  const { page } = app
+  await openThroughOpener(page, demo, '13800000001', '/sortingPages/packAudit/detail')
+  await expect(active(page)).toContainText('页面参数有误')
+  expect(await demo.requests('merchant/sorting.SortingCase/machineDetails')).toHaveLength(0)
+})
