@@ -25,6 +25,7 @@ import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation
 import { lossRecords, modifyRecords, splitRecords, transferBatches } from './seed/stockControl.ts'
 import { sortingAllocations } from './seed/boxSealing.ts'
 import { allocationHistory, differences, receivingFigures, shipmentHistory, sortedProducts, sortingWork } from './seed/boxStatistics.ts'
+import { stockTakeGoods, stockTakeTasks } from './seed/stockTake.ts'
 import { applications, approvalFlows } from './seed/approvals.ts'
 
 export interface DemoSession {
@@ -103,6 +104,8 @@ function seedTables() {
     shipmentHistory,
     differences,
     receivingFigures,
+    stockTakeGoods,
+    stockTakeTasks,
     approvalFlows,
     applications,
     /** Next id handed to a record created at run time; far above the seed ids. */
