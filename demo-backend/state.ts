@@ -24,6 +24,7 @@ import { firstLevelRows, productPrices, recoveryCategories, recoveryProducts, re
 import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation.ts'
 import { lossRecords, modifyRecords, splitRecords, transferBatches } from './seed/stockControl.ts'
 import { sortingAllocations } from './seed/boxSealing.ts'
+import { allocationHistory, differences, receivingFigures, shipmentHistory, sortedProducts, sortingWork } from './seed/boxStatistics.ts'
 import { stockTakeGoods, stockTakeTasks } from './seed/stockTake.ts'
 import { saleCartLines, salesCustomers, salesOrders } from './seed/sales.ts'
 import { applications, approvalFlows } from './seed/approvals.ts'
@@ -98,6 +99,12 @@ function seedTables() {
     modifyRecords,
     lossRecords,
     sortingAllocations,
+    sortingWork,
+    sortedProducts,
+    allocationHistory,
+    shipmentHistory,
+    differences,
+    receivingFigures,
     stockTakeGoods,
     stockTakeTasks,
     saleCartLines,
