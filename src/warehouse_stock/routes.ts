@@ -10,5 +10,7 @@ export const warehouseStockScreens: Record<string, ScreenLoader> = {
   '/newPage3/putStroage/storageDetail': () => import('./screens/StorageDetail.vue'),
   '/newPage3/classify/classify': () => import('./screens/PickerCatalog.vue'),
   '/newPage3/classify/vagueSearch': () => import('./screens/PickerSearch.vue'),
+  '/newPage2/subWarehouse/index': () => import('./screens/WarehouseList.vue'),
+  '/newPage2/warehouse/shiftList': () => import('./screens/MoveCart.vue'),
   '/newPage3/classify/attribute': () => import('./screens/ModelAttributes.vue'),
 }
