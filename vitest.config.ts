@@ -13,6 +13,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // A test that mounts a Vant component pays for its first import; on a busy
+    // machine that alone can pass the default 5 s.
+    testTimeout: 15_000,
     // Vant's per-component style imports must go through Vite, not Node.
     server: { deps: { inline: [/vant/] } },
   },

@@ -14,15 +14,16 @@ import { roles } from './seed/permissions.ts'
 import { companyAccounts, industries, paymentMethods, warehouses } from './seed/master.ts'
 import { extraWarehouses, frequentTargets, transferCartLines, warehouseDetails } from './seed/transit.ts'
 import { homeTotals, monthlyTrends } from './seed/figures.ts'
-import { departmentBrands, goodsInCartLines, goodsInSubmissions, receiveTasks, recoveryCategories, recoverySeries, sortedStock } from './seed/goodsIn.ts'
+import { departmentBrands, goodsInCartLines, goodsInSubmissions, receiveTasks, sortedStock } from './seed/goodsIn.ts'
 import { customers, purchaseBills } from './seed/purchasing.ts'
 import { allocatedBillIds, purchaseBatches, shelfBatches } from './seed/purchaseSelection.ts'
 import { deductionBalances } from './seed/finance.ts'
 import { caseCategories, caseItems, shipments, sortingCases, submittedStock, submittedTasks, unboxedStock } from './seed/sealing.ts'
-import { firstLevelRows, productPrices, recoveryCategories as libraryCategories, recoveryProducts, recoverySeries as librarySeries, recoverySkus } from './seed/productLibrary.ts'
+import { firstLevelRows, productPrices, recoveryCategories, recoveryProducts, recoverySeries, recoverySkus } from './seed/catalogue.ts'
 import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation.ts'
 import { lossRecords, modifyRecords, splitRecords, transferBatches } from './seed/stockControl.ts'
 import { sortingAllocations } from './seed/boxSealing.ts'
+import { applications, approvalFlows } from './seed/approvals.ts'
 
 export interface DemoSession {
   token: string
@@ -62,8 +63,6 @@ function seedTables() {
     industries,
     homeTotals,
     monthlyTrends,
-    recoveryCategories,
-    recoverySeries,
     departmentBrands,
     goodsInCartLines,
     goodsInSubmissions,
@@ -74,17 +73,16 @@ function seedTables() {
     sortingCases,
     caseItems,
     shipments,
-    /** Remarks saved on models, by product id. */
-    productRemarks: {} as Record<number, string>,
     purchaseBills,
     customers,
     purchaseBatches,
     shelfBatches,
     allocatedBillIds,
     deductionBalances,
+    // The one product catalogue: the product library writes it, goods in, the model picker and sorting read it.
     firstLevelRows,
-    libraryCategories,
-    librarySeries,
+    recoveryCategories,
+    recoverySeries,
     recoverySkus,
     recoveryProducts,
     productPrices,
@@ -96,6 +94,8 @@ function seedTables() {
     modifyRecords,
     lossRecords,
     sortingAllocations,
+    approvalFlows,
+    applications,
     /** Next id handed to a record created at run time; far above the seed ids. */
     nextId: 100000,
   })

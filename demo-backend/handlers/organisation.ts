@@ -255,6 +255,13 @@ function switchVoucher(levels: number[]) {
 export default byApiKey({
   // ---- departments
   BaseDepartment: inMerchant(({ state, body }, { merchant }) => {
+    // Asked with `page` (the flow viewer), it answers the flat list of departments, disabled ones too.
+    if (body.page !== undefined) {
+      const all = merchantDepartments(state, merchant.merchant_id)
+      const size = Math.max(1, Number(body.limit) || 20)
+      const at = Math.max(1, Number(body.page) || 1)
+      return ok({ list: all.slice((at - 1) * size, at * size).map((d) => ({ ...d, enable: d.enable ?? 1 })), total: all.length })
+    }
     const max = Number(body.max_level)
     return ok(departmentTree(state, merchant.merchant_id, Number.isInteger(max) && max > 0 ? max : 3))
   }),
