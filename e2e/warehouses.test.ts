@@ -37,7 +37,7 @@ test('warehouses page on, and one is added and then edited', async ({ app, demo 
   await sheet.locator('.pick-tile__confirm').click()
   await expect(page.locator('.zq-toast', { hasText: '新增成功' })).toBeVisible()
   await expect(sheet).toBeHidden()
-  const [added] = (await demo.requests('merchant/merchantWarehouse/add')).map((r) => r.body)
+  const [added] = (await demo.requests('merchant/merchantWarehouse/add')).map((r) => r.body as Record<string, unknown>)
   expect(added).toMatchObject({ warehouse_name: '前海新仓', sort: '1' })
 
   await screen.locator('.van-search input').fill('前海')
