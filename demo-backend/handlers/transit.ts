@@ -48,6 +48,11 @@ const cartOf = (state: DemoState, scope: MerchantScope) => state.transferCartLin
 const money = (lines: { num: number; price: string }[]) => (lines.reduce((cents, l) => cents + Math.round(Number(l.price) * 100) * l.num, 0) / 100).toFixed(2)
 
 export default byApiKey({
+  // The principals of the followed-debtor filter: the merchant's working staff.
+  getWarehouseStaff: inMerchant(({ state }, scope) =>
+    ok({ list: state.staffMembers.filter((s) => s.merchant_id === scope.merchant.merchant_id && s.status === 1).map((s) => ({ value: s.staff_id, label: s.real_name })) }),
+  ),
+
   merchantWarehouse: inMerchant(({ state, body }, scope) => {
     const page = Math.max(1, Number(body.page) || 1)
     const limit = Math.max(1, Number(body.limit) || 20)
