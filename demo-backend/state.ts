@@ -18,6 +18,7 @@ import { departmentBrands, goodsInCartLines, goodsInSubmissions, receiveTasks, s
 import { customers, purchaseBills } from './seed/purchasing.ts'
 import { allocatedBillIds, purchaseBatches, shelfBatches } from './seed/purchaseSelection.ts'
 import { deductionBalances } from './seed/finance.ts'
+import { billsOfMaterials, moveCartLines, salesCartLines, stockLines } from './seed/stock.ts'
 import { caseCategories, caseItems, shipments, sortingCases, submittedStock, submittedTasks, unboxedStock } from './seed/sealing.ts'
 import { firstLevelRows, productPrices, recoveryCategories, recoveryProducts, recoverySeries, recoverySkus } from './seed/catalogue.ts'
 import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation.ts'
@@ -86,6 +87,10 @@ function seedTables() {
     recoverySkus,
     recoveryProducts,
     productPrices,
+    stockLines,
+    billsOfMaterials,
+    salesCartLines,
+    moveCartLines,
     vouchers,
     staffSettings,
     staffAccountGrants,

@@ -38,6 +38,21 @@ function lineMoney(l: { num: number; deliver_price_fen: number }) {
   return mul(l.num, div(l.deliver_price_fen, 100))
 }
 
+/** A cart line as it stands, in the shape the audit screens list submitted lines. */
+export function submittedLine(state: DemoState, l: DemoState['goodsInCartLines'][number]) {
+  return {
+    cart_id: l.cart_id,
+    case_cat_name: brandName(state, l.recovery_cat_id),
+    product_id: l.product_id,
+    recovery_cat_id: l.recovery_cat_id,
+    recovery_sku_id: l.recovery_sku_id,
+    title: l.product_name,
+    remark: skuPresets.find((s) => s.recovery_sku_id === l.recovery_sku_id)?.remark ?? l.sku_name,
+    num: l.num,
+    price: formatMoney(div(l.deliver_price_fen, 100)),
+  }
+}
+
 function wholeAtLeastOne(v: unknown): number | null {
   const text = String(v ?? '').trim()
   if (!/^\d+$/.test(text)) return null
@@ -192,7 +207,12 @@ export default byApiKey({
     if (auditId !== 0 && Number(body.is_arraigned) === 1 && ids === null) {
       const record = state.goodsInSubmissions.find((s) => s.id === auditId && s.merchant_id === scope.merchant.merchant_id)
       if (!record) return fail('入库单不存在')
+      if (record.status !== 2) return fail('只有驳回的入库单可以重新提审')
+      const lines = cartOf(state, scope, auditId)
+      if (!lines.length) return fail('入库车为空，请先添加产品')
       record.status = 0
+      record.lines = lines.map((l) => submittedLine(state, l))
+      record.cart_ids = lines.map((l) => l.cart_id)
       return ok({})
     }
     if (!ids || ids.length === 0) return fail('入库车为空，请先添加产品')
@@ -220,6 +240,7 @@ export default byApiKey({
       record.status = 0
       record.header = { ...header, audit_id: auditId }
       record.cart_ids = lines.map((l) => l.cart_id)
+      record.lines = lines.map((l) => submittedLine(state, l))
       return ok({ id: auditId })
     }
     const id = state.nextId++
@@ -233,6 +254,9 @@ export default byApiKey({
       create_staff_name: scope.staff.real_name,
       create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
       reject_reason: '',
+      lines: lines.map((l) => submittedLine(state, l)),
+      audit_name: '',
+      audit_time: '',
     })
     log?.(`goods in ${id} submitted with ${lines.length} lines`)
     return ok({ id })

@@ -49,6 +49,24 @@ export interface GoodsInSubmissionRecord {
   create_staff_name: string
   create_time: string
   reject_reason: string
+  /** The lines as they were submitted (the cart may change after a rejection). */
+  lines: SubmittedLineRecord[]
+  audit_name: string
+  audit_time: string
+}
+
+export interface SubmittedLineRecord {
+  cart_id: number
+  /** The category (brand) of the model. */
+  case_cat_name: string
+  product_id: number
+  recovery_cat_id: number
+  recovery_sku_id: number
+  title: string
+  remark: string
+  num: number
+  /** Unit price, yuan text. */
+  price: string
 }
 
 export const REJECTED_SUBMISSION = 9001
@@ -74,12 +92,65 @@ export const goodsInSubmissions: GoodsInSubmissionRecord[] = [
     create_staff_name: '张伟',
     create_time: '2026-12-19 10:12:00',
     reject_reason: '单价偏高',
+    lines: [
+      { cart_id: 7001, case_cat_name: '苹果', product_id: 4002, recovery_cat_id: 11, recovery_sku_id: 701, title: 'iPhone 15', remark: '95新以上', num: 3, price: '3300.00' },
+      { cart_id: 7002, case_cat_name: '华为', product_id: 4012, recovery_cat_id: 12, recovery_sku_id: 703, title: 'Mate 50', remark: '8成新', num: 1, price: '1100.00' },
+    ],
+    audit_name: '王建国',
+    audit_time: '2026-12-19 15:40:00',
   },
+  submission(9002, 0, '王建国', '2026-12-24', '2026-12-25 09:20:00', '', [
+    { cart_id: 7011, case_cat_name: '苹果', product_id: 4003, recovery_cat_id: 11, recovery_sku_id: 702, title: 'iPhone 13', remark: '9成新', num: 4, price: '1500.00' },
+    { cart_id: 7012, case_cat_name: '小米', product_id: 4021, recovery_cat_id: 13, recovery_sku_id: 701, title: '小米 14', remark: '95新以上', num: 2, price: '1900.00' },
+  ]),
+  submission(9003, 0, '张伟', '2026-12-25', '2026-12-26 11:05:00', '第二批\n屏幕均完好，附照片两张', [
+    { cart_id: 7021, case_cat_name: '华为', product_id: 4011, recovery_cat_id: 12, recovery_sku_id: 701, title: 'Mate 60 Pro', remark: '95新以上', num: 1, price: '3600.00' },
+  ]),
+  submission(9004, 3, '王建国', '2026-12-20', '2026-12-21 16:30:00', '', [
+    { cart_id: 7031, case_cat_name: '苹果', product_id: 4002, recovery_cat_id: 11, recovery_sku_id: 703, title: 'iPhone 15', remark: '8成新', num: 2, price: '2500.00' },
+  ], { audit_name: '王建国', audit_time: '2026-12-22 10:00:00' }),
+  submission(9005, 1, '张伟', '2026-12-10', '2026-12-11 08:45:00', '', [
+    { cart_id: 7041, case_cat_name: '华为', product_id: 4012, recovery_cat_id: 12, recovery_sku_id: 702, title: 'Mate 50', remark: '9成新', num: 5, price: '1350.00' },
+  ], { audit_name: '王建国', audit_time: '2026-12-12 09:15:00' }),
+  submission(9006, 2, '王建国', '2026-12-15', '2026-12-16 13:00:00', '', [
+    { cart_id: 7051, case_cat_name: '小米', product_id: 4021, recovery_cat_id: 13, recovery_sku_id: 702, title: '小米 14', remark: '9成新', num: 3, price: '1700.00' },
+  ], { audit_name: '王建国', audit_time: '2026-12-17 10:20:00' }),
 ]
+
+function submission(
+  id: number, status: 0 | 1 | 2 | 3, consignee: '王建国' | '张伟', closing_date: string, create_time: string, verify_remark: string,
+  lines: SubmittedLineRecord[], audit: { audit_name: string; audit_time: string } = { audit_name: '', audit_time: '' },
+): GoodsInSubmissionRecord {
+  const consignee_id = consignee === '王建国' ? 1001 : 1003
+  return {
+    id,
+    merchant_id: MERCHANT_SHENZHEN,
+    status,
+    header: {
+      consignee_id,
+      consignee_name: consignee,
+      consignee_info: { consignee_id, consignee_name: consignee },
+      warehouse_id: 301,
+      warehouse_name: '深圳一号仓',
+      closing_date,
+      batch_id: 8802,
+      verify_remark,
+      verify_images: ['/static/image/onLine/img/mostOf152.png', '/static/image/onLine/img/mostOf125.png'],
+      audit_id: id,
+    },
+    cart_ids: lines.map((l) => l.cart_id),
+    create_staff_name: consignee,
+    create_time,
+    reject_reason: '',
+    lines,
+    ...audit,
+  }
+}
 
 export const goodsInCartLines: GoodsInCartLineRecord[] = [
   { cart_id: 7001, merchant_id: MERCHANT_SHENZHEN, audit_id: REJECTED_SUBMISSION, staff_id: 1003, product_id: 4002, recovery_cat_id: 11, product_name: 'iPhone 15', recovery_sku_id: 701, sku_name: '靓机', num: 2, deliver_price_fen: 330000 },
   { cart_id: 7002, merchant_id: MERCHANT_SHENZHEN, audit_id: REJECTED_SUBMISSION, staff_id: 1003, product_id: 4012, recovery_cat_id: 12, product_name: 'Mate 50', recovery_sku_id: 703, sku_name: '大花', num: 1, deliver_price_fen: 110000 },
+  { cart_id: 7051, merchant_id: MERCHANT_SHENZHEN, audit_id: 9006, staff_id: 1001, product_id: 4021, recovery_cat_id: 13, product_name: '小米 14', recovery_sku_id: 702, sku_name: '小花', num: 3, deliver_price_fen: 170000 },
 ]
 
 export interface ReceiveTaskRecord {

@@ -147,6 +147,8 @@ export const ROLE_PURCHASE_VIEWER = 4
 /** Sees the pending-sorting and sorting steps, claims and sorts nothing. */
 export const ROLE_SORTING_VIEWER = 18
 export const ROLE_LIBRARY_VIEWER = 5
+/** Opens the goods-in audit lists and the warehouse stock, acts on none of them. */
+export const ROLE_STOCK_KEEPER_VIEWER = 10
 
 /** Every step of the purchase-order hub, both strips. */
 const PURCHASE_TAB_PATHS = [
@@ -226,6 +228,17 @@ export const roles: RoleRecord[] = [
     name: '资料查看员',
     auth: [grant('shouye', ['show']), grant('productLibrary', ['show'])],
     menus: [{ menu_id: 408, name: '首页' }, { menu_id: 409, name: '资料' }],
+  },
+  {
+    role_id: ROLE_STOCK_KEEPER_VIEWER,
+    name: '库存查看',
+    auth: [
+      grant('shouye', ['show']),
+      grant('/pages/putStroage/rkaudit/rkaudit', ['show']),
+      grant('/pages/putStroage/rkaudit/rejected', ['show']),
+      grant('/pages/warehouse/warehouse', ['show']),
+    ],
+    menus: [{ menu_id: 408, name: '首页' }, { menu_id: 410, name: '采购' }, { menu_id: 412, name: '销售' }],
   },
   { role_id: ROLE_MASTER_DATA_VIEWER, name: '资料查看员', auth: MASTER_DATA_VIEWER_AUTH, menus: [{ menu_id: 409, name: '资料' }] },
 ]

@@ -27,6 +27,7 @@ export const DEMO_PURCHASE_VIEWER = '13800000008'
 export const DEMO_SORTING_VIEWER = '13800000018'
 export const DEMO_SORTER = '13800000009'
 export const DEMO_LIBRARY_VIEWER = '13800000013'
+export const DEMO_STOCK_KEEPER_VIEWER = '13800000010'
 export const DEMO_MASTER_DATA_VIEWER = '13800000011'
 export const DEMO_STOCK_VIEWER = '13800000015'
 
@@ -42,6 +43,7 @@ export const demoNumbers: { mobile: string; label: string }[] = [
   { mobile: DEMO_SORTING_VIEWER, label: '分拣查看：待分拣和分拣中只能查看（深圳栈桥，郑凯）' },
   { mobile: DEMO_SORTER, label: '分拣员：待分拣、分拣中和自主入库，不能分配订单（深圳栈桥，黄磊）' },
   { mobile: DEMO_LIBRARY_VIEWER, label: '商品库只读：能看列表，不能新增、编辑、删除（深圳栈桥，冯雪）' },
+  { mobile: DEMO_STOCK_KEEPER_VIEWER, label: '库存查看：入库审核、驳回和仓库库存只能查看（深圳栈桥，何芳）' },
   { mobile: DEMO_MASTER_DATA_VIEWER, label: '资料只读：部门、制单、操作员、产品库只能查看（深圳栈桥，邓洁）' },
   { mobile: DEMO_STOCK_VIEWER, label: '仓储审核只读（深圳栈桥，何晓：四个审核与录入损耗只有查看）' },
 ]
@@ -64,6 +66,7 @@ export const people: PersonRecord[] = [
   { mobile: DEMO_SORTING_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1018 }] },
   { mobile: DEMO_SORTER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1013 }] },
   { mobile: DEMO_LIBRARY_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1020 }] },
+  { mobile: DEMO_STOCK_KEEPER_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1010 }] },
   { mobile: DEMO_MASTER_DATA_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1021 }] },
   { mobile: DEMO_STOCK_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1025 }] },
 ]

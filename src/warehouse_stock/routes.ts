@@ -13,4 +13,8 @@ export const warehouseStockScreens: Record<string, ScreenLoader> = {
   '/newPage2/subWarehouse/index': () => import('./screens/WarehouseList.vue'),
   '/newPage2/warehouse/shiftList': () => import('./screens/MoveCart.vue'),
   '/newPage3/classify/attribute': () => import('./screens/ModelAttributes.vue'),
+  '/newPage3/putStroage/rkaudit/rkaudit': () => import('./screens/GoodsInAuditQueue.vue'),
+  '/newPage3/putStroage/rkaudit/rejected': () => import('./screens/RejectedGoodsIn.vue'),
+  '/newPage3/putStroage/rkDetail/rkDetail': () => import('./screens/GoodsInAuditDetail.vue'),
+  '/newPage2/warehouse/warehouse': () => import('./screens/WarehouseStock.vue'),
 }
