@@ -59,6 +59,8 @@ function seedTables() {
     warehouseDetails,
     frequentTargets,
     transferCartLines,
+    /** Numbers changed in the move cart for lines the stock page put in, by `move_id`. */
+    moveCartNumbers: {} as Record<number, number>,
     companyAccounts,
     paymentMethods,
     industries,

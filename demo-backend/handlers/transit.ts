@@ -4,6 +4,7 @@
  */
 import type { DemoState } from '../state.ts'
 import type { WarehouseRecord } from '../seed/master.ts'
+import type { TransferCartLine } from '../seed/transit.ts'
 import { byApiKey, fail, inMerchant, ok, type MerchantScope } from './types.ts'
 
 const blank = (v: unknown) => v === undefined || v === null || v === ''
@@ -43,7 +44,46 @@ function checkedForm(state: DemoState, scope: MerchantScope, body: Record<string
   return { name, sort: Number(body.sort), staff: keeper.staff_id }
 }
 
-const cartOf = (state: DemoState, scope: MerchantScope) => state.transferCartLines.filter((l) => l.merchant_id === scope.merchant.merchant_id)
+/**
+ * The cart holds the seeded lines and what the stock page put in with "加入移库"
+ * (stock lines by id, whole until a number is changed here).
+ */
+function cartOf(state: DemoState, scope: MerchantScope): TransferCartLine[] {
+  const seeded = state.transferCartLines.filter((l) => l.merchant_id === scope.merchant.merchant_id)
+  const fromStock: TransferCartLine[] = []
+  for (const c of state.moveCartLines) {
+    if (c.merchant_id !== scope.merchant.merchant_id || c.staff_id !== scope.staff.staff_id) continue
+    const line = state.stockLines.find((l) => l.sale_product_id === c.sale_product_id)
+    if (!line) continue
+    const brand = state.recoveryCategories.find((r) => r.recovery_cat_id === line.recovery_cat_id)
+    const parent = state.recoveryCategories.find((r) => r.recovery_cat_id === brand?.parent_id)
+    fromStock.push({
+      move_id: c.move_id,
+      merchant_id: c.merchant_id,
+      warehouse_id: line.warehouse_id,
+      p_id: parent?.recovery_cat_id ?? 0,
+      p_name: parent?.cat_name ?? '其他',
+      recovery_cat_id: line.recovery_cat_id,
+      cat_name: line.cat_name,
+      title: line.title,
+      remark: line.remark,
+      num: state.moveCartNumbers[c.move_id] ?? line.num,
+      price: line.price,
+    })
+  }
+  return [...seeded, ...fromStock]
+}
+
+function dropFromCart(state: DemoState, moveIds: Set<number>): void {
+  state.transferCartLines = state.transferCartLines.filter((l) => !moveIds.has(l.move_id))
+  state.moveCartLines = state.moveCartLines.filter((l) => !moveIds.has(l.move_id))
+}
+
+function setNumber(state: DemoState, line: TransferCartLine, num: number): void {
+  const seeded = state.transferCartLines.find((l) => l.move_id === line.move_id)
+  if (seeded) seeded.num = num
+  else state.moveCartNumbers[line.move_id] = num
+}
 
 const money = (lines: { num: number; price: string }[]) => (lines.reduce((cents, l) => cents + Math.round(Number(l.price) * 100) * l.num, 0) / 100).toFixed(2)
 
@@ -113,14 +153,14 @@ export default byApiKey({
     if (!line) return fail('移库商品不存在')
     const num = Number(body.num)
     if (blank(body.num) || !Number.isInteger(num) || num < 0) return fail('请输入正确数量')
-    if (num === 0) state.transferCartLines.splice(state.transferCartLines.indexOf(line), 1)
-    else line.num = num
+    if (num === 0) dropFromCart(state, new Set([line.move_id]))
+    else setNumber(state, line, num)
     return ok({})
   }),
 
   deleteMove: inMerchant(({ state, body }, scope) => {
     if (Number(body.is_clear) !== 1) return fail('参数有误')
-    state.transferCartLines = state.transferCartLines.filter((l) => l.merchant_id !== scope.merchant.merchant_id)
+    dropFromCart(state, new Set(cartOf(state, scope).map((l) => l.move_id)))
     return ok({})
   }),
 
@@ -154,7 +194,7 @@ export default byApiKey({
       audit_times: '',
       models,
     })
-    state.transferCartLines = state.transferCartLines.filter((l) => l.merchant_id !== scope.merchant.merchant_id)
+    dropFromCart(state, new Set(lines.map((l) => l.move_id)))
     return ok({})
   }),
 })
