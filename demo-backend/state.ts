@@ -18,6 +18,7 @@ import { departmentBrands, goodsInCartLines, goodsInSubmissions, receiveTasks, s
 import { customers, purchaseBills } from './seed/purchasing.ts'
 import { allocatedBillIds, purchaseBatches, shelfBatches } from './seed/purchaseSelection.ts'
 import { deductionBalances } from './seed/finance.ts'
+import { payableBills, payableRepayments } from './seed/payables.ts'
 import { billsOfMaterials, moveCartLines, salesCartLines, stockLines } from './seed/stock.ts'
 import { caseCategories, caseItems, shipments, sortingCases, submittedStock, submittedTasks, unboxedStock } from './seed/sealing.ts'
 import { firstLevelRows, productPrices, recoveryCategories, recoveryProducts, recoverySeries, recoverySkus } from './seed/catalogue.ts'
@@ -82,6 +83,8 @@ function seedTables() {
     shelfBatches,
     allocatedBillIds,
     deductionBalances,
+    payableBills,
+    payableRepayments,
     // The one product catalogue: the product library writes it, goods in, the model picker and sorting read it.
     firstLevelRows,
     recoveryCategories,

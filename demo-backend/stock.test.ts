@@ -79,7 +79,7 @@ describe('warehouse stock', () => {
     const brands = (await data('getBrandByWarehouseId', { warehouse_id: 301 })).list
     expect(brands.map((b: any) => b.cat_name)).toEqual(['苹果', '华为', '小米'])
     const models = (await data('getProductInfoById', { product_ids: brands[0].product_ids })).list
-    expect(models.map((m: any) => m.title)).toEqual(['iPhone 15 Pro', 'iPhone 15', 'iPhone 13'])
+    expect(models.map((m: any) => m.title).sort()).toEqual(['iPhone 13', 'iPhone 15', 'iPhone 15 Pro'])
     expect((await data('getBrand', { warehouse_id: 303 })).brand.length).toBeGreaterThanOrEqual(3)
     expect((await data('getWarehouseSku', { warehouse_id: 301 })).list.map((s: any) => s.remark).sort()).toEqual(['8成新', '95新以上', '9成新'].sort())
   })

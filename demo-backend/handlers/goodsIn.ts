@@ -47,7 +47,7 @@ export function submittedLine(state: DemoState, l: DemoState['goodsInCartLines']
     recovery_cat_id: l.recovery_cat_id,
     recovery_sku_id: l.recovery_sku_id,
     title: l.product_name,
-    remark: skuPresets.find((s) => s.recovery_sku_id === l.recovery_sku_id)?.remark ?? l.sku_name,
+    remark: state.recoverySkus.find((s) => s.recovery_sku_id === l.recovery_sku_id)?.remark ?? l.sku_name,
     num: l.num,
     price: formatMoney(div(l.deliver_price_fen, 100)),
   }

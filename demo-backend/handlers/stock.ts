@@ -11,7 +11,6 @@
 import type { DemoState } from '../state.ts'
 import type { StockLineRecord } from '../seed/stock.ts'
 import type { GoodsInSubmissionRecord } from '../seed/goodsIn.ts'
-import { catalogueProducts } from '../seed/goodsIn.ts'
 import { formatMoney, mul, sum } from '../../src/core/money.ts'
 import { submittedLine } from './goodsIn.ts'
 import { byApiKey, fail, inMerchant, ok, type MerchantScope } from './types.ts'
@@ -149,6 +148,11 @@ function positive(v: unknown): boolean {
   return Number.isFinite(n) && n > 0
 }
 
+/** The merchant's catalogue models (the one catalogue the product library keeps). */
+function productsOf(state: DemoState, merchantId: number) {
+  return state.recoveryProducts.filter((p) => p.merchant_id === merchantId)
+}
+
 export default byApiKey({
   auditList: inMerchant(({ state, body }, scope) => {
     const status = Number(body.status ?? -1)
@@ -257,19 +261,19 @@ export default byApiKey({
 
   getBrandByWarehouseId: inMerchant(({ state, body }, scope) => ok({ list: brandsOf(filteredStock(state, scope, { warehouse_id: body.warehouse_id })) })),
 
-  getProductInfoById: inMerchant(({ body }) => {
+  getProductInfoById: inMerchant(({ state, body }, scope) => {
     const ids = listOf(body.product_ids)
-    return ok({ list: catalogueProducts.filter((p) => ids.includes(String(p.product_id))).map((p) => ({ product_id: p.product_id, title: p.title })) })
+    return ok({ list: productsOf(state, scope.merchant.merchant_id).filter((p) => ids.includes(String(p.product_id))).map((p) => ({ product_id: p.product_id, title: p.title })) })
   }),
 
   // The general catalogue's brands and models, for warehouses whose filters do not follow their stock.
   getBrand: inMerchant(({ state }, scope) => {
-    const brands = state.recoveryCategories.filter((c) => c.merchant_id === scope.merchant.merchant_id && c.parent_id !== 0)
+    const brands = state.recoveryCategories.filter((c) => c.merchant_id === scope.merchant.merchant_id && c.p_id !== 0)
     return ok({ brand: brands.map((c) => ({ recovery_cat_id: c.recovery_cat_id, cat_name: c.cat_name })) })
   }),
 
-  getProductInfo: inMerchant(({ body }) =>
-    ok({ list: catalogueProducts.filter((p) => String(p.recovery_cat_id) === String(body.recovery_cat_id)).map((p) => ({ product_id: p.product_id, title: p.title })) }),
+  getProductInfo: inMerchant(({ state, body }, scope) =>
+    ok({ list: productsOf(state, scope.merchant.merchant_id).filter((p) => String(p.recovery_cat_id) === String(body.recovery_cat_id)).map((p) => ({ product_id: p.product_id, title: p.title })) }),
   ),
 
   getWarehouseSku: inMerchant(({ state, body }, scope) => {

@@ -101,7 +101,7 @@ export const goodsInSubmissions: GoodsInSubmissionRecord[] = [
   },
   submission(9002, 0, '王建国', '2026-12-24', '2026-12-25 09:20:00', '', [
     { cart_id: 7011, case_cat_name: '苹果', product_id: 4003, recovery_cat_id: 11, recovery_sku_id: 702, title: 'iPhone 13', remark: '9成新', num: 4, price: '1500.00' },
-    { cart_id: 7012, case_cat_name: '小米', product_id: 4021, recovery_cat_id: 13, recovery_sku_id: 701, title: '小米 14', remark: '95新以上', num: 2, price: '1900.00' },
+    { cart_id: 7012, case_cat_name: '小米', product_id: 218, recovery_cat_id: 13, recovery_sku_id: 701, title: '红米 K70', remark: '95新以上', num: 2, price: '1900.00' },
   ]),
   submission(9003, 0, '张伟', '2026-12-25', '2026-12-26 11:05:00', '第二批\n屏幕均完好，附照片两张', [
     { cart_id: 7021, case_cat_name: '华为', product_id: 4011, recovery_cat_id: 12, recovery_sku_id: 701, title: 'Mate 60 Pro', remark: '95新以上', num: 1, price: '3600.00' },
@@ -113,7 +113,7 @@ export const goodsInSubmissions: GoodsInSubmissionRecord[] = [
     { cart_id: 7041, case_cat_name: '华为', product_id: 4012, recovery_cat_id: 12, recovery_sku_id: 702, title: 'Mate 50', remark: '9成新', num: 5, price: '1350.00' },
   ], { audit_name: '王建国', audit_time: '2026-12-12 09:15:00' }),
   submission(9006, 2, '王建国', '2026-12-15', '2026-12-16 13:00:00', '', [
-    { cart_id: 7051, case_cat_name: '小米', product_id: 4021, recovery_cat_id: 13, recovery_sku_id: 702, title: '小米 14', remark: '9成新', num: 3, price: '1700.00' },
+    { cart_id: 7051, case_cat_name: '小米', product_id: 218, recovery_cat_id: 13, recovery_sku_id: 702, title: '红米 K70', remark: '9成新', num: 3, price: '1700.00' },
   ], { audit_name: '王建国', audit_time: '2026-12-17 10:20:00' }),
 ]
 
@@ -150,7 +150,7 @@ function submission(
 export const goodsInCartLines: GoodsInCartLineRecord[] = [
   { cart_id: 7001, merchant_id: MERCHANT_SHENZHEN, audit_id: REJECTED_SUBMISSION, staff_id: 1003, product_id: 4002, recovery_cat_id: 11, product_name: 'iPhone 15', recovery_sku_id: 701, sku_name: '靓机', num: 2, deliver_price_fen: 330000 },
   { cart_id: 7002, merchant_id: MERCHANT_SHENZHEN, audit_id: REJECTED_SUBMISSION, staff_id: 1003, product_id: 4012, recovery_cat_id: 12, product_name: 'Mate 50', recovery_sku_id: 703, sku_name: '大花', num: 1, deliver_price_fen: 110000 },
-  { cart_id: 7051, merchant_id: MERCHANT_SHENZHEN, audit_id: 9006, staff_id: 1001, product_id: 4021, recovery_cat_id: 13, product_name: '小米 14', recovery_sku_id: 702, sku_name: '小花', num: 3, deliver_price_fen: 170000 },
+  { cart_id: 7051, merchant_id: MERCHANT_SHENZHEN, audit_id: 9006, staff_id: 1001, product_id: 218, recovery_cat_id: 13, product_name: '红米 K70', recovery_sku_id: 702, sku_name: '小花', num: 3, deliver_price_fen: 170000 },
 ]
 
 export interface ReceiveTaskRecord {

@@ -171,6 +171,13 @@ export const ROLE_MASTER_DATA_VIEWER = 11
 const MASTER_DATA_VIEWER_AUTH: PermissionEntry[] = ['department', 'makeSingle', 'management', 'productLibrary', 'subWarehouse'].map((path) => grant(path, ['show']))
 
 export const ROLE_STOCK_VIEWER = 15
+export const ROLE_CASHIER = 27
+export const ROLE_PAYABLES_REVIEWER = 28
+
+const FINANCE_MENU: MenuGroupGrant[] = [
+  { menu_id: 408, name: '首页' },
+  { menu_id: 413, name: '财务' },
+]
 
 /** The stock-change queues and the loss entry, to look at but not to decide or send. */
 const STOCK_VIEWER_AUTH: PermissionEntry[] = [
@@ -183,6 +190,20 @@ const STOCK_VIEWER_AUTH: PermissionEntry[] = [
 ]
 
 export const roles: RoleRecord[] = [
+  {
+    // Requests repayments and pays approved ones; sees the audit queue without its buttons.
+    role_id: ROLE_CASHIER,
+    name: '出纳',
+    auth: [grant('shouye', ['show']), grant('/pages/allPay/allPayZd', ['show', 'edit']), grant('/pages/allForpay/allForpay', ['show', 'edit']), grant('/pages/common/topay', ['show'])],
+    menus: FINANCE_MENU,
+  },
+  {
+    // Approves and rejects repayment requests; only looks at the bills and the payment list.
+    role_id: ROLE_PAYABLES_REVIEWER,
+    name: '应付审核',
+    auth: [grant('shouye', ['show']), grant('/pages/allPay/allPayZd', ['show']), grant('/pages/allForpay/allForpay', ['show']), grant('/pages/common/topay', ['show', 'edit'])],
+    menus: FINANCE_MENU,
+  },
   { role_id: ROLE_ADMIN, name: '超级管理员', auth: FULL_AUTH, menus: ALL_MENUS },
   { role_id: ROLE_CLERK, name: '仓库专员', auth: LIMITED_AUTH, menus: LIMITED_MENUS },
   {

@@ -53,7 +53,7 @@ const MODELS: ModelSeed[] = [
   { product_id: 4003, recovery_cat_id: 11, cat_name: '苹果', title: 'iPhone 13', prices: ['1800.00', '1500.00', '0.335'] },
   { product_id: 4011, recovery_cat_id: 12, cat_name: '华为', title: 'Mate 60 Pro', prices: ['3600.00', '3200.00', '2700.00'] },
   { product_id: 4012, recovery_cat_id: 12, cat_name: '华为', title: 'Mate 50', prices: ['1600.00', '1350.00', '1100.00'] },
-  { product_id: 4021, recovery_cat_id: 13, cat_name: '小米', title: '小米 14', prices: ['1900.00', '1700.00', '1400.00'] },
+  { product_id: 218, recovery_cat_id: 13, cat_name: '小米', title: '红米 K70', prices: ['1900.00', '1700.00', '1400.00'] },
 ]
 
 const GRADES = [
