@@ -56,7 +56,7 @@ function cartOf(state: DemoState, scope: MerchantScope): TransferCartLine[] {
     const line = state.stockLines.find((l) => l.sale_product_id === c.sale_product_id)
     if (!line) continue
     const brand = state.recoveryCategories.find((r) => r.recovery_cat_id === line.recovery_cat_id)
-    const parent = state.recoveryCategories.find((r) => r.recovery_cat_id === brand?.parent_id)
+    const parent = state.recoveryCategories.find((r) => r.recovery_cat_id === brand?.p_id)
     fromStock.push({
       move_id: c.move_id,
       merchant_id: c.merchant_id,
