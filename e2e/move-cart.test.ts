@@ -2,7 +2,7 @@
  * The move cart: filtered by category and brand, a number changed, and the
  * cart sent to a target warehouse, which the transfer audit queue then lists.
  */
-import { expect, openThroughOpener, test } from './support/fixtures.ts'
+import { expect, expectTop, openSettled, openThroughOpener, test } from './support/fixtures.ts'
 
 const KEEPER = '13800000001'
 
@@ -45,4 +45,32 @@ test('the cart is filtered, a number changed and the cart moved out', async ({ p
   await expect(screen.getByText('暂无信息~')).toBeVisible()
   expect((await demo.requests('merchant/MoveWarehouse/editNum')).map((r) => r.body)).toEqual([{ move_id: 7003, num: '2' }])
   expect((await demo.requests('merchant/MoveWarehouse/apply')).map((r) => r.body)).toEqual([{ warehouse_id: 302 }])
+})
+
+test('a stock line put in with 加入移库 is in the cart that 移库车 opens, and leaves with the move-out', async ({ page, demo }) => {
+  await openSettled(page, demo, KEEPER)
+  const screen = page.locator('.screen--active')
+  await screen.locator('.tabbar__item', { hasText: '应用' }).click()
+  await expectTop(page, '/pages/order/order')
+  await screen.locator('.menu__bar-item', { hasText: '销售' }).click()
+  await screen.locator('.menu-grid__name', { hasText: /^深圳一号仓$/ }).click()
+  await expectTop(page, '/newPage2/warehouse/warehouse')
+  await screen.getByRole('button', { name: '加入移库' }).click()
+  const first = screen.getByTestId('stock-row').first()
+  const title = (await first.textContent()) ?? ''
+  await first.click()
+  await screen.getByRole('button', { name: '加入移库' }).click()
+  await expect.poll(async () => (await demo.requests('merchant/MoveWarehouse/addCatr')).length).toBe(1)
+
+  await screen.getByRole('button', { name: '移库车' }).click()
+  await expectTop(page, '/newPage2/warehouse/shiftList')
+  const lines = screen.locator('[data-test="move-line"]')
+  await expect(lines).toHaveCount(5)
+  expect(title).toContain((await lines.last().locator('td').first().textContent()) ?? '')
+  await screen.locator('[data-test="open-targets"]').click()
+  const sheet = page.locator('.van-popup').filter({ hasText: '全部仓库' })
+  await sheet.locator('[data-test="target"]', { hasText: '深圳二号仓' }).click()
+  await sheet.locator('[data-test="move-out"]').click()
+  await expect(page.locator('.zq-toast', { hasText: '成功移出' })).toBeVisible()
+  await expect(screen.getByText('暂无信息~')).toBeVisible()
 })
