@@ -25,6 +25,7 @@ import { firstLevelRows, productPrices, recoveryCategories, recoveryProducts, re
 import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation.ts'
 import { lossRecords, modifyRecords, splitRecords, transferBatches } from './seed/stockControl.ts'
 import { sortingAllocations } from './seed/boxSealing.ts'
+import { stockTakeGoods, stockTakeTasks } from './seed/stockTake.ts'
 import { applications, approvalFlows } from './seed/approvals.ts'
 
 export interface DemoSession {
@@ -104,6 +105,8 @@ function seedTables() {
     modifyRecords,
     lossRecords,
     sortingAllocations,
+    stockTakeGoods,
+    stockTakeTasks,
     approvalFlows,
     applications,
     /** Next id handed to a record created at run time; far above the seed ids. */

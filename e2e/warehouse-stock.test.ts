@@ -91,7 +91,7 @@ test('modify a line with a target model from the picker', async ({ page, demo },
   await expect(sheet.getByTestId('target-model')).toBeVisible()
   await sheet.getByTestId('target-model').getByText('请选择').click()
   await expectTop(page, '/newPage3/classify/classify')
-  await active(page).getByRole('button', { name: 'iPhone 15 Pro' }).click()
+  await active(page).getByRole('button', { name: 'iPhone 15 Pro', exact: true }).click()
   await expectTop(page, '/newPage3/classify/attribute')
   await active(page).locator('[data-test="attribute-row"]').nth(1).getByRole('button', { name: '选择' }).click()
   await expectTop(page, STOCK)

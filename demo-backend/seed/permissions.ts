@@ -189,6 +189,25 @@ const STOCK_VIEWER_AUTH: PermissionEntry[] = [
   grant('/pages/entering/entering', ['show']),
 ]
 
+export const ROLE_STOCK_TAKER = 23
+export const ROLE_STOCK_TAKE_AUDITOR = 24
+
+const STOCK_TAKE_TILES = ['Inventoryapplication', 'Inventorysheet', 'Inventoryaudit']
+
+/** Applies for stock takes, counts them and counts a rejected one again; audits none. */
+const STOCK_TAKER_AUTH: PermissionEntry[] = [
+  grant('shouye', ['show']),
+  grant('Inventoryapplication', ['show', 'edit']),
+  grant('Inventorysheet', ['show', 'edit']),
+  grant('Inventoryaudit', ['show']),
+]
+
+/** Passes or rejects stock takes; may neither apply, nor count, nor send one back to counting. */
+const STOCK_TAKE_AUDITOR_AUTH: PermissionEntry[] = [
+  grant('shouye', ['show']),
+  ...STOCK_TAKE_TILES.map((path) => grant(path, path === 'Inventoryaudit' ? ['show', 'edit'] : ['show'])),
+]
+
 export const roles: RoleRecord[] = [
   {
     // Requests repayments and pays approved ones; sees the audit queue without its buttons.
@@ -262,4 +281,6 @@ export const roles: RoleRecord[] = [
     menus: [{ menu_id: 408, name: '首页' }, { menu_id: 410, name: '采购' }, { menu_id: 412, name: '销售' }],
   },
   { role_id: ROLE_MASTER_DATA_VIEWER, name: '资料查看员', auth: MASTER_DATA_VIEWER_AUTH, menus: [{ menu_id: 409, name: '资料' }] },
+  { role_id: ROLE_STOCK_TAKER, name: '盘点员', auth: STOCK_TAKER_AUTH, menus: [{ menu_id: 408, name: '首页' }, { menu_id: 411, name: '仓储' }] },
+  { role_id: ROLE_STOCK_TAKE_AUDITOR, name: '盘点审核员', auth: STOCK_TAKE_AUDITOR_AUTH, menus: [{ menu_id: 408, name: '首页' }, { menu_id: 411, name: '仓储' }] },
 ]

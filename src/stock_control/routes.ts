@@ -10,4 +10,9 @@ export const stockControlScreens: Record<string, ScreenLoader> = {
   '/newPage2/removeDetail/removeDetail': () => import('./screens/TransferDetail.vue'),
   '/newPage2/ykDetail/ykDetail': () => import('./screens/LossDetail.vue'),
   '/newPage3/entering/entering': () => import('./screens/LossEntry.vue'),
+  '/newPage2/Takestock/Inventoryapplication': () => import('./screens/StockTakeApplication.vue'),
+  '/newPage2/Takestock/InventorDev': () => import('./screens/StockTakeCounting.vue'),
+  '/newPage2/Takestock/Inventorysheet': () => import('./screens/StockTakeTaskList.vue'),
+  '/newPage2/Takestock/Inventoryaudit': () => import('./screens/StockTakeAuditList.vue'),
+  '/newPage2/Takestock/Inventorpre': () => import('./screens/StockTakeDetail.vue'),
 }
