@@ -168,7 +168,7 @@ const PURCHASE_VIEWER_AUTH: PermissionEntry[] = [
 export const ROLE_MASTER_DATA_VIEWER = 11
 
 /** The master-data screens, readable but not changeable. */
-const MASTER_DATA_VIEWER_AUTH: PermissionEntry[] = ['department', 'makeSingle', 'management', 'productLibrary'].map((path) => grant(path, ['show']))
+const MASTER_DATA_VIEWER_AUTH: PermissionEntry[] = ['department', 'makeSingle', 'management', 'productLibrary', 'subWarehouse'].map((path) => grant(path, ['show']))
 
 export const ROLE_STOCK_VIEWER = 15
 export const ROLE_CASHIER = 27

@@ -4,6 +4,7 @@ export const boxSealingScreens: Record<string, ScreenLoader> = {
   '/sortingPages/sorting/sortingOrder': () => import('./screens/BoxSealingHub.vue'),
   '/sortingPages/sorting/forPackDetail': () => import('./screens/ForPackDetail.vue'),
   '/sortingPages/sorting/allSellAudit': () => import('./screens/AllSellAudit.vue'),
+  '/newPage3/guanzhu/qk/qk': () => import('./screens/FollowedDebtors.vue'),
   '/newPage3/detail/detail': () => import('./screens/PendingSortingDetail.vue'),
   '/newPage2/statisticsList/allSort': () => import('./screens/statistics/SortingStatistics.vue'),
   '/newPage2/statisticsList/isSort': () => import('./screens/statistics/SortedRecords.vue'),
