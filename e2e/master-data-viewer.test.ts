@@ -31,8 +31,10 @@ test('the show-only number sees the lists and no button that changes records', a
   const pagesAsked = async () => (await demo.requests('merchant/base.BaseStaff/list')).map((r) => r.body as { page: number; limit: number }).filter((b) => b.limit === 15).map((b) => b.page)
   const { count } = await demo.call('/merchant/base.BaseStaff/list', session.token, { page: 1, limit: 1 })
   expect(count).toBeGreaterThan(30)
-  expect(count).toBeLessThanOrEqual(45)
-  for (const [page, rows] of [[2, 30], [3, count], [4, count]]) {
+  // Pages of 15 up to the last full one, then one empty page more (other areas add operators to the seed).
+  const lastPage = Math.ceil(count / 15)
+  const steps = Array.from({ length: lastPage }, (_, i) => [i + 2, Math.min(15 * (i + 2), count)])
+  for (const [page, rows] of steps) {
     // A person scrolls up a little and down again; the screen reports each new arrival at the bottom.
     await body.evaluate((el) => el.scrollTo(0, 0))
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
