@@ -24,6 +24,9 @@ export default defineConfig({
     // names are kept short: the content hash alone.
     // Which file holds which source, for browser tests that hold one screen's code back.
     manifest: true,
+    // No list of every lazily loaded screen's pieces in the first screen's code
+    // (it grows with each screen): a screen's code fetches its own imports.
+    modulePreload: false,
     rollupOptions: {
       output: {
         chunkFileNames: 'assets/[hash].js',
