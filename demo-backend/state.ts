@@ -23,6 +23,7 @@ import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation
 import { lossRecords, modifyRecords, splitRecords, transferBatches } from './seed/stockControl.ts'
 import { sortingAllocations } from './seed/boxSealing.ts'
 import { applications, approvalFlows } from './seed/approvals.ts'
+import { approvedSubmissions, payableReviews, receivableReviews, reviewOrders, reviewedLossRecords, reviewedModifyRecords, reviewedSplitRecords } from './seed/auditRecords.ts'
 
 export interface DemoSession {
   token: string
@@ -61,7 +62,7 @@ function seedTables() {
     recoverySeries,
     departmentBrands,
     goodsInCartLines,
-    goodsInSubmissions,
+    goodsInSubmissions: [...goodsInSubmissions, ...approvedSubmissions] as typeof goodsInSubmissions,
     receiveTasks: [...receiveTasks, ...submittedTasks],
     sortedStock: [...sortedStock, ...submittedStock],
     unboxedStock,
@@ -87,9 +88,12 @@ function seedTables() {
     staffSettings,
     staffAccountGrants,
     transferBatches,
-    splitRecords,
-    modifyRecords,
-    lossRecords,
+    splitRecords: [...splitRecords, ...reviewedSplitRecords],
+    modifyRecords: [...modifyRecords, ...reviewedModifyRecords],
+    lossRecords: [...lossRecords, ...reviewedLossRecords],
+    reviewOrders,
+    receivableReviews,
+    payableReviews,
     sortingAllocations,
     approvalFlows,
     applications,

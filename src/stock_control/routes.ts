@@ -9,5 +9,6 @@ export const stockControlScreens: Record<string, ScreenLoader> = {
   '/newPage2/spliceDetail/repertory': () => import('./screens/ModificationDetail.vue'),
   '/newPage2/removeDetail/removeDetail': () => import('./screens/TransferDetail.vue'),
   '/newPage2/ykDetail/ykDetail': () => import('./screens/LossDetail.vue'),
+  '/newPage/allAudit/allAudit': () => import('./screens/AuditRecords.vue'),
   '/newPage3/entering/entering': () => import('./screens/LossEntry.vue'),
 }

@@ -1,0 +1,174 @@
+/**
+ * Audit records: the decisions already taken on sales orders, receipts,
+ * repayments, goods-in submissions, losses, stock modifications and splits,
+ * with the brand, model and standard lists their filters offer.
+ *
+ * Lists page by `page` (15 rows unless `limit` says otherwise) and answer
+ * `is_more`; `auditRecords` also answers `cz`, the total difference of every
+ * record found (not only the page).
+ */
+import type { DemoState } from '../state.ts'
+import { catalogueProducts, skuPresets } from '../seed/goodsIn.ts'
+import { byApiKey, inMerchant, ok, type MerchantScope } from './types.ts'
+
+type Row = Record<string, any>
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const day = (v: unknown) => text(v).slice(0, 10)
+
+function inRange(value: unknown, from: unknown, to: unknown): boolean {
+  const d = day(value)
+  if (text(from) && d < text(from)) return false
+  if (text(to) && d > text(to)) return false
+  return true
+}
+
+function matches(row: Row, keyword: unknown, members: string[]): boolean {
+  const k = text(keyword).trim()
+  return !k || members.some((m) => text(row[m]).includes(k))
+}
+
+function page<T>(rows: T[], body: Row, size = 15) {
+  const limit = Number(body.limit) > 0 ? Number(body.limit) : size
+  const p = Math.max(1, Number(body.page) || 1)
+  const list = rows.slice((p - 1) * limit, p * limit)
+  return { list, is_more: p * limit < rows.length ? 1 : 0 }
+}
+
+const cents = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
+const mine = <T extends { merchant_id: number }>(rows: T[], scope: MerchantScope) => rows.filter((r) => r.merchant_id === scope.merchant.merchant_id)
+const rejected = (body: Row) => Number(body.is_reject) === 1
+
+function productsOf(body: Row): string[] | null {
+  const ids = text(body.product_id).split(',').filter(Boolean)
+  if (ids.length) return catalogueProducts.filter((p) => ids.includes(String(p.product_id))).map((p) => p.title)
+  if (text(body.recovery_cat_id)) return catalogueProducts.filter((p) => String(p.recovery_cat_id) === text(body.recovery_cat_id)).map((p) => p.title)
+  return null
+}
+
+function sortByCz(rows: Row[], sort: unknown): Row[] {
+  if (sort === 'cz_desc') return [...rows].sort((a, b) => Number(b.cz) - Number(a.cz))
+  if (sort === 'cz_asc') return [...rows].sort((a, b) => Number(a.cz) - Number(b.cz))
+  return rows
+}
+
+function warehouseName(state: DemoState, id: unknown): string | null {
+  if (id === '' || id === null || id === undefined) return null
+  return state.warehouses.find((w) => String(w.warehouse_id) === String(id))?.warehouse_name ?? '?'
+}
+
+function differenceRows(state: DemoState, scope: MerchantScope, body: Row, type: 5 | 6): Row[] {
+  const decided = rejected(body) ? 2 : 1
+  const source: Row[] = type === 5 ? mine(state.modifyRecords, scope) : mine(state.splitRecords, scope)
+  const wh = warehouseName(state, body.warehouse_id)
+  const found = source.filter(
+    (r) =>
+      r.status === decided &&
+      (wh === null || r.warehouse_name === wh) &&
+      inRange(r.auditor_time, body.start_time, body.end_time) &&
+      matches(r, body.keyword, ['title', 'remark', 'warehouse_name']),
+  )
+  return sortByCz(found, body.order_sort).map((r) => ({
+    ...(type === 5 ? { modify_product_record_id: r.modify_product_record_id } : { split_no: r.split_no }),
+    title: r.title,
+    remark: r.remark ?? text(r.old_sale_product_show?.sku_remark),
+    cz: r.cz,
+    create_time: r.create_time,
+    warehouse_name: r.warehouse_name,
+    auditor_time: r.auditor_time,
+    auditor_name: r.auditor_name,
+  }))
+}
+
+function recordsOf(state: DemoState, scope: MerchantScope, body: Row): Row[] {
+  const type = Number(body.type ?? 1)
+  const auditor = text(body.auditor_id)
+  if (type === 1) {
+    return mine(state.receivableReviews, scope).filter(
+      (r) =>
+        r.is_reject === Number(rejected(body)) &&
+        (!auditor || String(r.auditor_id) === auditor) &&
+        inRange(r.auditor_time, body.start_time, body.end_time) &&
+        inRange(r.create_time, body.create_start_time, body.create_end_time) &&
+        matches(r, body.keyword, ['client_name', 'collection_account']),
+    )
+  }
+  if (type === 3) {
+    return mine(state.payableReviews, scope).filter(
+      (r) =>
+        r.is_reject === Number(rejected(body)) &&
+        (!auditor || String(r.auditor_id) === auditor) &&
+        inRange(r.audit_time, body.start_time, body.end_time) &&
+        matches(r, body.keyword, ['customer_name', 'collection_account']),
+    )
+  }
+  if (type === 4) {
+    const models = productsOf(body)
+    return mine(state.lossRecords, scope)
+      .filter(
+        (r) =>
+          r.status === (rejected(body) ? 3 : 2) &&
+          (!text(body.consignee_id) || String(r.consignee_id) === text(body.consignee_id)) &&
+          (models === null || models.some((m) => r.product_name.includes(m))) &&
+          inRange(r.verify_time, body.start_time, body.end_time) &&
+          matches(r, body.keyword, ['product_name', 'consignee_name', 'warehouse_name']),
+      )
+      .map((r) => ({ ...r, cz: r.difference_price }))
+  }
+  if (type === 5 || type === 6) return differenceRows(state, scope, body, type)
+  return []
+}
+
+export default byApiKey({
+  orderlist: inMerchant(({ state, body }, scope) => {
+    const rows = mine(state.reviewOrders, scope).filter(
+      (r) => r.is_reject === Number(rejected(body)) && inRange(r.audit_times, body.start_time, body.end_time) && matches(r, body.keyword, ['client_name', 'mobile']),
+    )
+    return ok(page(rows.map(({ merchant_id: _m2, is_reject: _r2, ...r }) => r), body))
+  }),
+
+  auditRecords: inMerchant(({ state, body }, scope) => {
+    const rows = recordsOf(state, scope, body)
+    const cz = cents(rows.reduce((n, r) => n + (Number(r.cz) || 0), 0))
+    return ok({ ...page(rows, body), cz: rows.length ? cz : '' })
+  }),
+
+  auditList: inMerchant(({ state, body }, scope) => {
+    const status = body.status === undefined ? 0 : Number(body.status)
+    let rows: Row[] = mine(state.goodsInSubmissions, scope)
+      .filter((s) => s.status === status && matches(s.header, body.keyword, ['consignee_name', 'warehouse_name']))
+      .map((s) => {
+        const lines = state.goodsInCartLines.filter((l) => s.cart_ids.includes(l.cart_id))
+        const price = lines.reduce((n, l) => n + (l.deliver_price_fen * l.num) / 100, 0)
+        return {
+          id: s.id,
+          consignee_name: s.header.consignee_name,
+          warehouse_name: s.header.warehouse_name,
+          price: cents(price),
+          create_time: s.create_time,
+          create_staff_name: s.create_staff_name,
+          audit_time: (s as Row).audit_time ?? s.create_time,
+          audit_name: (s as Row).audit_name ?? '王建国',
+        }
+      })
+      .filter((r) => inRange(r.audit_time, body.start_date, body.end_date))
+    if (body.sum_money_order === 'DESC') rows = [...rows].sort((a, b) => Number(b.price) - Number(a.price))
+    if (body.sum_money_order === 'ASC') rows = [...rows].sort((a, b) => Number(a.price) - Number(b.price))
+    return ok(page(rows, body))
+  }),
+
+  getBrand: inMerchant(({ state }, scope) =>
+    ok({
+      brand: state.recoveryCategories
+        .filter((c) => c.merchant_id === scope.merchant.merchant_id && c.parent_id !== 0)
+        .map((c) => ({ recovery_cat_id: c.recovery_cat_id, cat_name: c.cat_name })),
+    }),
+  ),
+
+  getProductInfo: inMerchant(({ body }) =>
+    ok({
+      list: catalogueProducts.filter((p) => String(p.recovery_cat_id) === text(body.recovery_cat_id)).map((p) => ({ product_id: p.product_id, title: p.title })),
+    }),
+  ),
+
+  getSkuInfo: inMerchant(({ body }) => ok(page(skuPresets.map((s) => ({ recovery_sku_id: s.recovery_sku_id, remark: `${s.sku_name} ${s.remark}` })), body, 20))),
+})
