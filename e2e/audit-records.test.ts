@@ -81,3 +81,41 @@ test('the loss list filters by all models of a brand, and the popup reset clears
   await expect(pop).toBeVisible()
   await expect.poll(async () => (await bodies(demo, RECORDS)).at(-1)).toMatchObject({ recovery_cat_id: '', product_id: '' })
 })
+
+test('the modification report opens from the list and narrows by model and standard', async ({ page, demo }, info) => {
+  await openHub(page, demo)
+  await top(page).locator('[data-test="audit-tab"]', { hasText: '库存修改审核' }).click()
+  await expect(rows(page)).toHaveCount(15)
+  await top(page).locator('[data-test="open-report"]').click()
+  await expectTop(page, '/newPage3/offerDetails/offerDetails')
+  const report = top(page).locator('[data-test="report-row"]')
+  await expect(report).toHaveCount(15)
+  expect((await bodies(demo, RECORDS)).at(-1)).toEqual({
+    type: '5', start_time: '', end_time: '', order_sort: 'cz', page: 1, limit: 15, recovery_cat_id: '', product_id: '', recovery_sku_id: '',
+  })
+  await page.screenshot({ path: info.outputPath('report.png') })
+
+  await top(page).locator('[data-test="head-型号"]').click()
+  const pop = page.locator('[data-test="brand-pop"]')
+  await pop.locator('[data-test="brand"]', { hasText: '华为' }).click()
+  await pop.locator('[data-test="model"]', { hasText: 'Mate 60 Pro' }).click()
+  // The popup's reset empties the ticks only; nothing is asked until 确认.
+  const asked = (await demo.requests(RECORDS)).length
+  await pop.locator('[data-test="brand-reset"]').click()
+  await expect(pop).toBeVisible()
+  expect(await demo.requests(RECORDS)).toHaveLength(asked)
+  await pop.locator('[data-test="model"]', { hasText: 'Mate 60 Pro' }).click()
+  await pop.locator('[data-test="brand-confirm"]').click()
+  await expect.poll(async () => (await bodies(demo, RECORDS)).at(-1)).toMatchObject({ recovery_cat_id: '12', product_id: '4011', page: 1 })
+  await expect(report.first()).toContainText('Mate 60 Pro')
+
+  await top(page).locator('[data-test="head-标准"]').click()
+  const standards = page.locator('[data-test="standard-pop"] [data-test="standard"]')
+  await expect(standards).toHaveText(['全部标准', '靓机 95新以上', '小花 9成新', '大花 8成新'])
+  expect((await bodies(demo, 'merchant/common/getSkuInfo')).at(-1)).toEqual({ page: 1, product_id: '4011' })
+  await standards.nth(1).click()
+  await page.locator('[data-test="standard-pop"]').getByRole('button', { name: '确认' }).click()
+  await expect.poll(async () => (await bodies(demo, RECORDS)).at(-1)).toMatchObject({ recovery_sku_id: '701', product_id: '4011', page: 1 })
+  await expect(report).not.toHaveCount(0)
+  for (const text of await report.allTextContents()) expect(text).toContain('Mate 60 Pro靓机')
+})

@@ -56,21 +56,43 @@ function warehouseName(state: DemoState, id: unknown): string | null {
   return state.warehouses.find((w) => String(w.warehouse_id) === String(id))?.warehouse_name ?? '?'
 }
 
+function brandName(state: DemoState, id: unknown): string | null {
+  if (!text(id)) return null
+  return state.recoveryCategories.find((c) => String(c.recovery_cat_id) === text(id))?.cat_name ?? '?'
+}
+
+function gradesOf(body: Row): string[] | null {
+  const ids = text(body.recovery_sku_id).split(',').filter(Boolean)
+  return ids.length ? skuPresets.filter((s) => ids.includes(String(s.recovery_sku_id))).map((s) => s.sku_name) : null
+}
+
+// The report sends the brand, model and standard filters; the review lists send null for them.
 function differenceRows(state: DemoState, scope: MerchantScope, body: Row, type: 5 | 6): Row[] {
   const decided = rejected(body) ? 2 : 1
   const source: Row[] = type === 5 ? mine(state.modifyRecords, scope) : mine(state.splitRecords, scope)
   const wh = warehouseName(state, body.warehouse_id)
+  const ids = text(body.product_id).split(',').filter(Boolean)
+  const titles = ids.length ? catalogueProducts.filter((p) => ids.includes(String(p.product_id))).map((p) => p.title) : null
+  const brand = brandName(state, body.recovery_cat_id)
+  const grades = gradesOf(body)
   const found = source.filter(
     (r) =>
       r.status === decided &&
+      (titles === null || titles.includes(r.old_sale_product_show?.title)) &&
+      (brand === null || r.old_sale_product_show?.cat_name === brand) &&
+      (grades === null || grades.includes(r.old_sale_product_show?.sku_remark)) &&
       (wh === null || r.warehouse_name === wh) &&
       inRange(r.auditor_time, body.start_time, body.end_time) &&
       matches(r, body.keyword, ['title', 'remark', 'warehouse_name']),
   )
   return sortByCz(found, body.order_sort).map((r) => ({
     ...(type === 5 ? { modify_product_record_id: r.modify_product_record_id } : { split_no: r.split_no }),
+    cat_name: text(r.old_sale_product_show?.cat_name),
     title: r.title,
-    remark: r.remark ?? text(r.old_sale_product_show?.sku_remark),
+    // The report (the only caller sending standards) shows the grade as the remark.
+    remark: type === 5 && !('recovery_sku_id' in body) ? r.remark : text(r.old_sale_product_show?.sku_remark),
+    num: r.old_sale_product_show?.num ?? '',
+    price: text(r.old_sale_product_show?.price),
     cz: r.cz,
     create_time: r.create_time,
     warehouse_name: r.warehouse_name,
@@ -129,7 +151,8 @@ export default byApiKey({
   auditRecords: inMerchant(({ state, body }, scope) => {
     const rows = recordsOf(state, scope, body)
     const cz = cents(rows.reduce((n, r) => n + (Number(r.cz) || 0), 0))
-    return ok({ ...page(rows, body), cz: rows.length ? cz : '' })
+    const all_nums = rows.reduce((n, r) => n + (Number(r.num) || 0), 0)
+    return ok({ ...page(rows, body), cz: rows.length ? cz : '', all_nums })
   }),
 
   auditList: inMerchant(({ state, body }, scope) => {

@@ -101,7 +101,23 @@ const modifyTemplate = modifyRecords.find((r) => r.status === 1)!
 const splitTemplate = splitRecords.find((r) => r.status === 1) ?? splitRecords[0]
 const lossTemplate = lossRecords.find((r) => r.status === 2)!
 
-export const reviewedModifyRecords: ModifyRecord[] = Array.from({ length: 18 }, (_, i) => ({
+// Catalogue models and grades, so that the report's brand, model and standard filters find them.
+const MODELS: [brand: string, title: string][] = [
+  ['苹果', 'iPhone 15 Pro'],
+  ['苹果', 'iPhone 13'],
+  ['华为', 'Mate 60 Pro'],
+  ['华为', 'Mate 50'],
+  ['小米', '小米 14'],
+]
+const GRADES = ['靓机', '小花', '大花']
+function asModel<T extends { title: string; old_sale_product_show: { cat_name: string; title: string; sku_remark: string; num: number | string; price: string } }>(r: T, i: number): T {
+  const [cat_name, title] = MODELS[i % MODELS.length]
+  r.title = title
+  Object.assign(r.old_sale_product_show, { cat_name, title, sku_remark: GRADES[i % GRADES.length], num: 1 + (i % 4), price: `${500 + i * 25}.00` })
+  return r
+}
+
+export const reviewedModifyRecords: ModifyRecord[] = Array.from({ length: 18 }, (_, i) => asModel({
   ...structuredClone(modifyTemplate),
   modify_product_record_id: 5200 + i,
   status: (i % 6 === 5 ? 2 : 1) as 1 | 2,
@@ -109,9 +125,9 @@ export const reviewedModifyRecords: ModifyRecord[] = Array.from({ length: 18 }, 
   cz: i % 3 === 0 ? `-${10 + i}.50` : `${20 + i * 3}.00`,
   create_time: `${dayOf(i)} 10:00:00`,
   auditor_time: `${dayOf(i + 1)} 17:00:00`,
-}))
+}, i))
 
-export const reviewedSplitRecords: SplitRecord[] = Array.from({ length: 17 }, (_, i) => ({
+export const reviewedSplitRecords: SplitRecord[] = Array.from({ length: 17 }, (_, i) => asModel({
   ...structuredClone(splitTemplate),
   split_no: `CF2026${p2(12)}${p2(i + 40)}`,
   status: (i % 6 === 5 ? 2 : 1) as 1 | 2,
@@ -120,7 +136,7 @@ export const reviewedSplitRecords: SplitRecord[] = Array.from({ length: 17 }, (_
   create_time: `${dayOf(i)} 09:30:00`,
   auditor_name: AUDITORS[i % 2].name,
   auditor_time: `${dayOf(i + 1)} 16:30:00`,
-}))
+}, i + 2))
 
 const LOSS_MODELS = ['iPhone 15 Pro', 'iPhone 13', 'Mate 60 Pro', 'Mate 50', '小米 14']
 export const reviewedLossRecords: LossRecord[] = Array.from({ length: 16 }, (_, i) => ({

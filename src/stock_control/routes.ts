@@ -10,5 +10,6 @@ export const stockControlScreens: Record<string, ScreenLoader> = {
   '/newPage2/removeDetail/removeDetail': () => import('./screens/TransferDetail.vue'),
   '/newPage2/ykDetail/ykDetail': () => import('./screens/LossDetail.vue'),
   '/newPage/allAudit/allAudit': () => import('./screens/AuditRecords.vue'),
+  '/newPage3/offerDetails/offerDetails': () => import('./screens/DifferenceReport.vue'),
   '/newPage3/entering/entering': () => import('./screens/LossEntry.vue'),
 }
