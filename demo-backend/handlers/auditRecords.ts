@@ -140,7 +140,50 @@ function recordsOf(state: DemoState, scope: MerchantScope, body: Row): Row[] {
   return []
 }
 
+// Remaining stock per warehouse: a fixed figure per warehouse, enough rows to page past 15.
+function stockRows(state: DemoState, scope: MerchantScope): Row[] {
+  const real = state.warehouses.filter((w) => w.merchant_id === scope.merchant.merchant_id)
+  const more = Array.from({ length: 14 }, (_, i) => ({ warehouse_id: 900 + i, warehouse_name: `门店仓${i + 1}` }))
+  return [...real, ...more].map((w, i) => ({ warehouse_name: w.warehouse_name, sum_num: 12 + i * 7, sum_money: cents(3150.5 + i * 1234.25) }))
+}
+
 export default byApiKey({
+  stockStatistics: inMerchant(({ state, body }, scope) => {
+    const rows = stockRows(state, scope)
+    return ok({
+      ...page(rows, body),
+      sum_num: rows.reduce((n, r) => n + r.sum_num, 0),
+      sum_money: cents(rows.reduce((n, r) => n + Number(r.sum_money), 0)),
+    })
+  }),
+
+  // Transfers out of one warehouse; `start_date` is a month "YYYY-MM", status -1 all.
+  transferRecords: inMerchant(({ state, body }, scope) => {
+    const status = body.status === undefined || body.status === '' ? -1 : Number(body.status)
+    const month = text(body.start_date)
+    const rows = mine(state.transferBatches, scope)
+      .filter(
+        (b) =>
+          String(b.warehouse_id) === text(body.warehouse_id) &&
+          (status === -1 || b.status === status) &&
+          (!month || b.date.startsWith(month)),
+      )
+      .map((b) => ({
+        batch_sn: b.batch_sn,
+        warehouse_name: b.warehouse_name,
+        target_warehouse_name: b.target_warehouse_name,
+        status: b.status,
+        num: b.sum,
+        money: b.total_prices,
+        create_time: b.create_times,
+      }))
+    return ok({
+      ...page(rows, body),
+      sum_num: rows.reduce((n, r) => n + r.num, 0),
+      sum_money: cents(rows.reduce((n, r) => n + Number(r.money), 0)),
+    })
+  }),
+
   orderlist: inMerchant(({ state, body }, scope) => {
     const rows = mine(state.reviewOrders, scope).filter(
       (r) => r.is_reject === Number(rejected(body)) && inRange(r.audit_times, body.start_time, body.end_time) && matches(r, body.keyword, ['client_name', 'mobile']),

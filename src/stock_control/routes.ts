@@ -11,5 +11,7 @@ export const stockControlScreens: Record<string, ScreenLoader> = {
   '/newPage2/ykDetail/ykDetail': () => import('./screens/LossDetail.vue'),
   '/newPage/allAudit/allAudit': () => import('./screens/AuditRecords.vue'),
   '/newPage3/offerDetails/offerDetails': () => import('./screens/DifferenceReport.vue'),
+  '/newPage/allInventory/allInventory': () => import('./screens/StockStatistics.vue'),
+  '/newPage/allRemove/allRemove': () => import('./screens/TransferRecords.vue'),
   '/newPage3/entering/entering': () => import('./screens/LossEntry.vue'),
 }
