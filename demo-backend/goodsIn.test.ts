@@ -76,8 +76,10 @@ describe('catalogue', () => {
   })
 
   it.each([
-    ['iphone', ['iPhone 15 Pro', 'iPhone 15', 'iPhone 13']],
-    ['mate', ['Mate 60 Pro', 'Mate 50']],
+    ['mate 60', ['Mate 60', 'Mate 60 Pro']],
+    // A keyword of the model, then a first-level category only its brands' models sit under.
+    ['15PROMAX', ['iPhone 15 Pro Max']],
+    ['笔记本电脑', ['MacBook Air 13 (M2)', 'MacBook Air 15 (M2)', 'ThinkPad X1 Carbon', 'ThinkPad T14', 'ThinkPad E14', 'ThinkPad X13']],
     ['诺基亚', []],
   ])('search for %s', async (word, titles) => {
     const { data } = backEnd()

@@ -75,10 +75,10 @@ describe('warehouses', () => {
     ((await ask(key)) as { list: { warehouse_id: number }[] }).list.map((w) => w.warehouse_id)
 
   it('all of them for getWarehouse, the difference warehouse included, left for the pickers to drop', async () => {
-    expect(await ids('getWarehouse')).toEqual([301, 302, 303, 304, 305])
+    expect(await ids('getWarehouse')).toEqual([301, 302, 303, 304, 305, 306])
   })
 
   it('no transit warehouse among the targets of goods in', async () => {
-    expect(await ids('getTargetWarehouse')).toEqual([301, 302, 303, 305])
+    expect(await ids('getTargetWarehouse')).toEqual([301, 302, 303, 305, 306])
   })
 })

@@ -3,7 +3,6 @@ import { handlers } from './handlers/index.ts'
 import { urlOfKey } from './catalog-urls.ts'
 import { createState, openSession, type DemoState } from './state.ts'
 import { MERCHANT_SHENZHEN } from './seed/merchants.ts'
-import { categoryTreeOf, productPriceAnswer, seriesOfBrand } from './lib/catalogueReads.ts'
 import { addLine, addSpecOne, addSpecTwo, blankMatrix, flattenMatrix, rebuildMatrix, setHeadings } from '../src/organisation/productLibrary/priceMatrix.ts'
 
 function backEnd() {
@@ -61,7 +60,7 @@ describe('the product library in the demo back end', () => {
 
   it('holds a product whose stored rows give one spec-1 name under two ids', async () => {
     const { data } = backEnd()
-    const [pro] = (await data('proIndex', { title: 'iPhone 15 Pro', page: 1, limit: 25 })).list.filter((p: any) => p.title === 'iPhone 15 Pro')
+    const [pro] = (await data('proIndex', { title: 'iPhone 15 Pro Max', page: 1, limit: 25 })).list
     const named512 = pro.hasProductPriceV2.filter((g: any) => g.one_level_sub_category_name === '512G')
     expect(named512).toHaveLength(2)
     const m = blankMatrix()
@@ -94,23 +93,39 @@ describe('the product library in the demo back end', () => {
     expect(await call('RecDelete', { recovery_cat_id: 11 })).toMatchObject({ code: 400 })
   })
 
-  it('a saved product is what the model picker reads: under its brand and series, priced by its spec values', async () => {
-    const { data, state } = backEnd()
+  it('a saved product is what the goods-in keys offer: under its brand and series, priced by its spec values', async () => {
+    const { data } = backEnd()
     const m = blankMatrix()
     setHeadings(m, '内存', '颜色')
     m.values[0].one_level_sub_category_name = '1T'
     m.values[0].specTwo[0].two_level_sub_category_name = '原色'
     m.values[0].specTwo[0].lines[0] = { recovery_sku_id: 2, deliver_price: '9000', unit: '台' }
-    await data('proAdd', product({ title: '拾取测试机', price_set: flattenMatrix(m) }))
-    const brands = categoryTreeOf(state, MERCHANT_SHENZHEN).find((c) => c.cat_name === '手机')!.child.map((b) => b.cat_name)
-    expect(brands).toContain('苹果')
-    const series = seriesOfBrand(state, MERCHANT_SHENZHEN, 11).find((s) => s.recovery_serie_id === 101)!
-    const model = series.child.find((p) => p.title === '拾取测试机')!
-    const answer = productPriceAnswer(state, MERCHANT_SHENZHEN, model.product_id)!
+    await data('proAdd', product({ title: '拾取测试机', keywords: '拾取', price_set: flattenMatrix(m) }))
+    const brands = (await data('getCat', { audit_id: 0 })).list.find((c: any) => c.cat_name === '手机').child.map((b: any) => b.cat_name)
+    expect(brands).toEqual(['苹果', '华为', '小米'])
+    const series = (await data('getRecoveryProduct', { recovery_cat_id: 11 })).list.find((s: any) => s.recovery_serie_id === 101)
+    const model = series.child.find((p: any) => p.title === '拾取测试机')
+    expect((await data('search', { keywords: '拾取', receive_id: '' })).list[0]).toEqual([{ product_id: model.product_id, title: '拾取测试机', cat_name: '苹果', p_cat_name: '手机' }])
+    const answer = await data('getProductPriceV2', { product_id: String(model.product_id), audit_id: '0' })
     expect(answer).toMatchObject({ category_level: 2, one_level_category_name: '内存', two_level_category_name: '颜色', product: { cat_two_name: '苹果', p_id: 1 } })
     expect(answer.list).toHaveLength(1)
     expect(answer.list[0].child).toEqual([
-      expect.objectContaining({ one_level_sub_category_name: '1T', two_level_sub_category_name: '原色', recovery_sku_id: 2, sku_name_remark: '99新A', deliver_price: '9000', unit: '台' }),
+      expect.objectContaining({ one_level_sub_category_name: '1T', two_level_sub_category_name: '原色', recovery_sku_id: 2, sku_name_remark: '99新A', deliver_price: '9000', unit: '台', batch_num: 0, num: 0 }),
     ])
+    // Picked from a sorting task, the model takes its stored rows into the task's stock.
+    const [row] = (await data('selectAttributes', { product_id: model.product_id, receive_id: 8102 })).product_price
+    await data('addToStock', { receive_id: 8102, product_price: [{ ...row, storage_num: 2 }] })
+    expect((await data('productStockList', { receive_id: 8102 })).list).toEqual([
+      { name: '苹果', child: [expect.objectContaining({ product_name: '拾取测试机', sku_name: '99新', storage_num: 2, storage_price: '9000' })] },
+    ])
+  })
+
+  it.each([
+    ['two named specs under a two-spec brand', 4001, 2],
+    ['one named spec', 4011, 1],
+    ['a series that names no spec under a two-spec brand', 4003, 0],
+  ])('the goods-in price answer counts the levels of %s', async (_t, productId, level) => {
+    const { data } = backEnd()
+    expect((await data('getProductPriceV2', { product_id: productId })).category_level).toBe(level)
   })
 })

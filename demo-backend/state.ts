@@ -12,16 +12,22 @@ import { people } from './seed/users.ts'
 import { departments, staffMembers } from './seed/staff.ts'
 import { roles } from './seed/permissions.ts'
 import { companyAccounts, industries, paymentMethods, warehouses } from './seed/master.ts'
+import { extraWarehouses, frequentTargets, transferCartLines, warehouseDetails } from './seed/transit.ts'
 import { homeTotals, monthlyTrends } from './seed/figures.ts'
-import { departmentBrands, goodsInCartLines, goodsInSubmissions, receiveTasks, recoveryCategories, recoverySeries, sortedStock } from './seed/goodsIn.ts'
+import { departmentBrands, goodsInCartLines, goodsInSubmissions, receiveTasks, sortedStock } from './seed/goodsIn.ts'
 import { customers, purchaseBills } from './seed/purchasing.ts'
 import { allocatedBillIds, purchaseBatches, shelfBatches } from './seed/purchaseSelection.ts'
 import { deductionBalances } from './seed/finance.ts'
+import { payableBills, payableRepayments } from './seed/payables.ts'
+import { billsOfMaterials, moveCartLines, salesCartLines, stockLines } from './seed/stock.ts'
 import { caseCategories, caseItems, shipments, sortingCases, submittedStock, submittedTasks, unboxedStock } from './seed/sealing.ts'
-import { firstLevelRows, productPrices, recoveryCategories as libraryCategories, recoveryProducts, recoverySeries as librarySeries, recoverySkus } from './seed/productLibrary.ts'
+import { firstLevelRows, productPrices, recoveryCategories, recoveryProducts, recoverySeries, recoverySkus } from './seed/catalogue.ts'
 import { staffAccountGrants, staffSettings, vouchers } from './seed/organisation.ts'
 import { lossRecords, modifyRecords, splitRecords, transferBatches } from './seed/stockControl.ts'
 import { sortingAllocations } from './seed/boxSealing.ts'
+import { allocationHistory, differences, receivingFigures, shipmentHistory, sortedProducts, sortingWork } from './seed/boxStatistics.ts'
+import { stockTakeGoods, stockTakeTasks } from './seed/stockTake.ts'
+import { saleCartLines, salesCustomers, salesOrders } from './seed/sales.ts'
 import { applications, approvalFlows } from './seed/approvals.ts'
 import { approvedSubmissions, payableReviews, receivableReviews, reviewOrders, reviewedLossRecords, reviewedModifyRecords, reviewedSplitRecords } from './seed/auditRecords.ts'
 
@@ -53,13 +59,18 @@ function seedTables() {
     departments,
     roles,
     warehouses,
+    /** Only the warehouse list and the move cart's targets know these, so the pickers' lists stay as their roads pin them. */
+    extraWarehouses,
+    warehouseDetails,
+    frequentTargets,
+    transferCartLines,
+    /** Numbers changed in the move cart for lines the stock page put in, by `move_id`. */
+    moveCartNumbers: {} as Record<number, number>,
     companyAccounts,
     paymentMethods,
     industries,
     homeTotals,
     monthlyTrends,
-    recoveryCategories,
-    recoverySeries,
     departmentBrands,
     goodsInCartLines,
     goodsInSubmissions: [...goodsInSubmissions, ...approvedSubmissions] as typeof goodsInSubmissions,
@@ -70,20 +81,25 @@ function seedTables() {
     sortingCases,
     caseItems,
     shipments,
-    /** Remarks saved on models, by product id. */
-    productRemarks: {} as Record<number, string>,
     purchaseBills,
     customers,
     purchaseBatches,
     shelfBatches,
     allocatedBillIds,
     deductionBalances,
+    payableBills,
+    payableRepayments,
+    // The one product catalogue: the product library writes it, goods in, the model picker and sorting read it.
     firstLevelRows,
-    libraryCategories,
-    librarySeries,
+    recoveryCategories,
+    recoverySeries,
     recoverySkus,
     recoveryProducts,
     productPrices,
+    stockLines,
+    billsOfMaterials,
+    salesCartLines,
+    moveCartLines,
     vouchers,
     staffSettings,
     staffAccountGrants,
@@ -95,6 +111,17 @@ function seedTables() {
     receivableReviews,
     payableReviews,
     sortingAllocations,
+    sortingWork,
+    sortedProducts,
+    allocationHistory,
+    shipmentHistory,
+    differences,
+    receivingFigures,
+    stockTakeGoods,
+    stockTakeTasks,
+    saleCartLines,
+    salesCustomers,
+    salesOrders,
     approvalFlows,
     applications,
     /** Next id handed to a record created at run time; far above the seed ids. */

@@ -21,7 +21,7 @@ async function openCatalog(page: Page, demo: Demo) {
 
 test('a goods in from the catalog: quantities and prices per grade, the cart, a changed count, the submission', async ({ page, demo }, info) => {
   await openCatalog(page, demo)
-  await expect(screen(page).locator('.catalog__tab')).toHaveText(['手机', '平板', '配件'])
+  await expect(screen(page).locator('.catalog__tab')).toHaveText(['手机', '平板', '笔记本电脑', '智能手表'])
   await page.screenshot({ path: info.outputPath('goods-in-catalog.png') })
   await screen(page).getByRole('button', { name: 'iPhone 13' }).click()
   await expectTop(page, '/newPage3/putStroage/choiceGrade')
@@ -71,7 +71,7 @@ test('search → grade → 继续添加 goes back to the catalog; 提交审核 s
   await screen(page).getByRole('button', { name: '继续添加' }).click()
   await expectTop(page, '/newPage3/putStroage/choiceProduct')
 
-  await screen(page).getByRole('button', { name: 'iPhone 15 Pro' }).click()
+  await screen(page).getByRole('button', { name: 'iPhone 15 Pro', exact: true }).click()
   await expectTop(page, '/newPage3/putStroage/choiceGrade')
   await screen(page).getByRole('button', { name: '256G' }).click()
   await screen(page).locator('[data-test="grade-row"]').nth(1).locator('[data-test="grade-plus"]').click()

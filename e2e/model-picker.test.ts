@@ -6,10 +6,10 @@ const screen = (page: import('@playwright/test').Page) => page.locator('.screen-
 test('picker mode hands the chosen row to the caller’s getGood and writes no storage entry', async ({ page, demo }, info) => {
   await openThroughOpener(page, demo, FULL, '/newPage3/classify/classify?batch_id=0&recovery_sku_id=701&product_id=4001', { below: 1, auditorId: 1 })
   // The category without brands is no tab; the first brand's models show.
-  await expect(screen(page).locator('.catalog__tab')).toHaveText(['手机', '平板'])
-  await expect(screen(page).getByRole('button', { name: 'iPhone 15 Pro' })).toBeVisible()
+  await expect(screen(page).locator('.catalog__tab')).toHaveText(['手机', '平板', '笔记本电脑'])
+  await expect(screen(page).getByRole('button', { name: 'iPhone 15 Pro', exact: true })).toBeVisible()
   await page.screenshot({ path: info.outputPath('picker-catalog.png') })
-  await screen(page).getByRole('button', { name: 'iPhone 15 Pro' }).click()
+  await screen(page).getByRole('button', { name: 'iPhone 15 Pro', exact: true }).click()
   await expectTop(page, '/newPage3/classify/attribute')
   await expect(screen(page).getByText('选择属性')).toBeVisible()
   await expect(screen(page).locator('[data-test="attribute-row"]')).toHaveCount(3)

@@ -123,7 +123,8 @@ test('SKU presets page on at the end of the list, and a save after a search show
   const search = active(page).getByPlaceholder('请输入SKU名称/简称')
   await search.fill('新')
   await search.press('Enter')
-  await expect(rows).toHaveCount(5)
+  // The name or the short name holds it: five library grades and the three goods-in grades.
+  await expect(rows).toHaveCount(8)
   await active(page).getByRole('button', { name: '新增' }).click()
   await expect(search).toHaveValue('')
   await popup(page).getByPlaceholder('输入SKU名称').fill('准新机')

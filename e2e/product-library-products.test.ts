@@ -1,7 +1,7 @@
 /**
  * The product catalogue: a product added with two pictures, keywords and a
  * two-level price matrix is found under its series and opens again with the
- * matrix as entered.
+ * matrix as entered; the model picker offers a saved product as entered.
  */
 import type { Locator, Page } from '@playwright/test'
 import { expect, expectTop, openSettled, test, type Demo } from './support/fixtures.ts'
@@ -44,17 +44,49 @@ async function nameBox(page: Page, text: string): Promise<void> {
   await expect(strip).toBeHidden()
 }
 
-test('a product with pictures and a two-level price matrix is listed under its series and reopens as entered', async ({ app, demo }) => {
-  const { page } = app
-  await openCatalogue(page, demo)
-  await expect(active(page).locator('tbody tr')).toHaveCount(25)
-
+/** Opens the add form with "iPhone 15 演示机" named and placed in 手机 / 苹果 / iPhone 15 系列. */
+async function newIPhone(page: Page): Promise<Locator> {
   await active(page).getByRole('button', { name: '新增' }).click()
   const form = page.locator('.library-list__popup')
   await form.getByPlaceholder('输入产品名称').fill('iPhone 15 演示机')
   await choose(page, form.getByRole('button', { name: '请选择一级分类' }), '手机')
   await choose(page, form.getByRole('button', { name: '请选择二级分类' }), '苹果')
   await choose(page, form.getByRole('button', { name: '请选择三级分类' }), 'iPhone 15 系列')
+  return form
+}
+
+/**
+ * With chips 128G and 256G made and 256G selected: 256G 黑色 99新A 5800;
+ * 128G 黑色 99新A 5000 and 95新A- 4600.5; then a 白色 block (put first) 99新A 5100.
+ */
+async function fillTwoChips(page: Page, matrix: Locator): Promise<void> {
+  const blocks = matrix.locator('.price-matrix__block')
+  await blocks.first().getByPlaceholder('请输入').first().fill('黑色')
+  await priceLine(page, blocks.first(), '99新A', '5800')
+  await matrix.locator('.price-matrix__chip', { hasText: '128G' }).click()
+  await blocks.first().getByPlaceholder('请输入').first().fill('黑色')
+  await priceLine(page, blocks.first(), '99新A', '5000')
+  await blocks.first().getByRole('button', { name: '添加' }).last().click()
+  await priceLine(page, blocks.first(), '95新A-', '4600.5', 1)
+  await blocks.first().locator('.price-matrix__title').getByRole('button', { name: '添加' }).click()
+  await expect(blocks).toHaveCount(2)
+  await blocks.first().getByPlaceholder('请输入').first().fill('白色')
+  await priceLine(page, blocks.first(), '99新A', '5100')
+}
+
+/** Fills the first line of a spec-2 block, or its `nth` line. */
+async function priceLine(page: Page, block: Locator, sku: string, price: string, nth = 0): Promise<void> {
+  const line = block.locator('tbody tr').nth(nth)
+  await choose(page, line.getByRole('button', { name: '请选择SKU' }), sku)
+  await line.locator('input').first().fill(price)
+}
+
+test('a product with pictures and a two-level price matrix is listed under its series and reopens as entered', async ({ app, demo }) => {
+  const { page } = app
+  await openCatalogue(page, demo)
+  await expect(active(page).locator('tbody tr')).toHaveCount(25)
+
+  const form = await newIPhone(page)
   await form.getByPlaceholder('可输入多个,需用空格隔开').fill('苹果 演示')
   const rows = form.locator('.library-form-row')
   await upload(page, rows.filter({ hasText: '列表缩略图' }), 'thumb.png')
@@ -75,24 +107,7 @@ test('a product with pictures and a two-level price matrix is listed under its s
   await page.locator('.text-box__mask:visible').click({ position: { x: 20, y: 20 } })
   await expect(matrix.locator('.price-matrix__chip')).toHaveText(['128G', '256G'])
 
-  const blocks = matrix.locator('.price-matrix__block')
-  // 256G is selected: one block, one line.
-  await blocks.first().getByPlaceholder('请输入').first().fill('黑色')
-  await choose(page, blocks.first().getByRole('button', { name: '请选择SKU' }), '99新A')
-  await blocks.first().locator('tbody tr').first().locator('input').first().fill('5800')
-
-  await matrix.locator('.price-matrix__chip', { hasText: '128G' }).click()
-  await blocks.first().getByPlaceholder('请输入').first().fill('黑色')
-  await choose(page, blocks.first().getByRole('button', { name: '请选择SKU' }), '99新A')
-  await blocks.first().locator('tbody tr').first().locator('input').first().fill('5000')
-  await blocks.first().getByRole('button', { name: '添加' }).last().click()
-  await choose(page, blocks.first().locator('tbody tr').nth(1).getByRole('button', { name: '请选择SKU' }), '95新A-')
-  await blocks.first().locator('tbody tr').nth(1).locator('input').first().fill('4600.5')
-  await blocks.first().locator('.price-matrix__title').getByRole('button', { name: '添加' }).click()
-  await expect(blocks).toHaveCount(2)
-  await blocks.first().getByPlaceholder('请输入').first().fill('白色')
-  await choose(page, blocks.first().getByRole('button', { name: '请选择SKU' }), '99新A')
-  await blocks.first().locator('tbody tr').first().locator('input').first().fill('5100')
+  await fillTwoChips(page, matrix)
   await page.screenshot({ path: test.info().outputPath('product-form.png'), fullPage: true })
 
   await form.getByRole('button', { name: '确定' }).click()
@@ -174,4 +189,51 @@ test('a refused save keeps the form and its matrix; "确定" again sends what is
   expect(JSON.parse((tries[1].body as { price_set: string }).price_set)).toEqual([
     { two_level_sub_category_name: '', deliver_price: '300', one_level_sub_category_name: '', recovery_sku_id: '', store_price: '300', price_id: 0, unit: '台' },
   ])
+})
+
+test('a product saved here is offered by the model picker of the loss entry with its spec choices, SKUs and goods-in prices', async ({ app, demo }) => {
+  const { page } = app
+  await openCatalogue(page, demo)
+  const form = await newIPhone(page)
+  const matrix = form.locator('.price-matrix')
+  await matrix.getByLabel('改名').click()
+  await nameBox(page, '128G')
+  await matrix.locator('.price-matrix__title').first().getByRole('button', { name: '添加' }).click()
+  await nameBox(page, '256G')
+  await fillTwoChips(page, matrix)
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect(form).toBeHidden()
+
+  // The loss entry picks its model through the goods-in model picker.
+  await openSettled(page, demo, FULL)
+  await active(page).locator('.tabbar__item', { hasText: '应用' }).click()
+  await active(page).locator('.menu__bar-item', { hasText: '仓储' }).click()
+  await active(page).locator('.menu-grid__name', { hasText: '录入损耗' }).click()
+  await expectTop(page, '/newPage3/entering/entering')
+  const loss = active(page).locator('[data-test="loss-row"]').first()
+  await loss.locator('[data-test="loss-model"]').click()
+  await expectTop(page, '/newPage3/classify/classify')
+  await active(page).getByRole('button', { name: 'iPhone 15 演示机' }).click()
+  await expectTop(page, '/newPage3/classify/attribute')
+
+  const [ones, twos] = [active(page).locator('.level-chips__row').nth(0), active(page).locator('.level-chips__row').nth(1)]
+  await expect(active(page).locator('.level-chips__head')).toHaveText(['内存选择', '颜色选择'])
+  await expect(ones.locator('.level-chips__chip')).toHaveText(['128G', '256G'])
+  // The block added last was put first, so 白色 leads 128G's colours.
+  await expect(twos.locator('.level-chips__chip')).toHaveText(['白色', '黑色'])
+  const rows = active(page).locator('[data-test="attribute-row"]')
+  const offered = () => rows.evaluateAll((els) => els.map((el) => [el.querySelector('.attribute__row-title')?.textContent, el.querySelector('.attribute__row-price')?.textContent]))
+  expect(await offered()).toEqual([['99新A', '入库:￥5100 / 台']])
+  await twos.getByRole('button', { name: '黑色' }).click()
+  await expect(rows).toHaveCount(2)
+  expect(await offered()).toEqual([['99新A', '入库:￥5000 / 台'], ['95新A-', '入库:￥4600.5 / 台']])
+  await ones.getByRole('button', { name: '256G' }).click()
+  await expect(twos.locator('.level-chips__chip')).toHaveText(['黑色'])
+  await expect(rows).toHaveCount(1)
+  expect(await offered()).toEqual([['99新A', '入库:￥5800 / 台']])
+  await page.screenshot({ path: test.info().outputPath('picker-attributes.png') })
+
+  await rows.first().getByRole('button', { name: '选择' }).click()
+  await expectTop(page, '/newPage3/entering/entering')
+  await expect(loss.locator('[data-test="loss-model"] input')).toHaveValue(/^iPhone 15 演示机,/)
 })

@@ -126,7 +126,7 @@ test('a sorter claims devices of an allocation in 待分拣, counts them in the 
     { allocation_id: 9203, receive_machine_num: '2' },
   ])
   await screen(page).locator('.catalog__brand', { hasText: '华为' }).click()
-  await screen(page).getByRole('button', { name: 'Mate 50' }).click()
+  await screen(page).getByRole('button', { name: 'Mate 50', exact: true }).click()
   await expectTop(page, '/newPage3/classify/attribute')
   await screen(page).locator('[data-test="sorting-row"]').nth(1).locator('.van-stepper__plus').click()
   await screen(page).getByRole('button', { name: '加入库存' }).click()

@@ -82,7 +82,7 @@ test('a rejected modification is repriced by its new number, takes another model
   // Another model through the model picker: brand, model and standard change, number and price stay.
   await top(page).locator('[data-test="change-model"]').click()
   await expectTop(page, '/newPage3/classify/classify')
-  await top(page).getByRole('button', { name: 'iPhone 15 Pro' }).click()
+  await top(page).getByRole('button', { name: 'iPhone 15 Pro', exact: true }).click()
   await expectTop(page, '/newPage3/classify/attribute')
   const standards = top(page).locator('[data-test="attribute-row"]')
   await standards.first().getByRole('button', { name: '选择' }).click()
@@ -151,7 +151,7 @@ test('losses are booked on the entry and approved in the loss queue', async ({ p
   await expect(row.locator('[data-test="loss-consignee"] input')).toHaveValue('黄磊')
   await row.locator('[data-test="loss-model"]').click()
   await expectTop(page, '/newPage3/classify/classify')
-  await top(page).getByRole('button', { name: 'iPhone 15 Pro' }).click()
+  await top(page).getByRole('button', { name: 'iPhone 15 Pro', exact: true }).click()
   await top(page).locator('[data-test="attribute-row"]').first().getByRole('button', { name: '选择' }).click()
   await expectTop(page, '/newPage3/entering/entering')
   await expect(row.locator('[data-test="loss-model"] input')).toHaveValue(/^iPhone 15 Pro,/)

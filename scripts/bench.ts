@@ -5,7 +5,10 @@
  * each with the gzipped JS and CSS it loaded (until the network is idle) and
  * the median time from navigation to that screen in headless Chromium at 4×
  * CPU throttling; then the largest chunk of the build. Both loads are held to
- * the budget. Usage: npm run bench  (builds first; runs the demo back end on a
+ * the budget. Then the longest list: a warehouse's stock page appended page by
+ * page to 1,000 rows and scrolled through, at 4× CPU, with the longest frame
+ * meanwhile and the number of DOM nodes at the end (no frame over 50 ms; the
+ * DOM must not grow with the rows). Usage: npm run bench  (builds first; runs the demo back end on a
  * spare port)
  */
 import { execSync } from 'node:child_process'
@@ -61,16 +64,22 @@ function measure(urls: Iterable<string>): { js: number; css: number } {
   return sum
 }
 
+/** A phone-sized browser context whose storage starts as `storage` (once: a reload keeps what the app wrote). */
+async function phoneContext(browser: Browser, storage: Record<string, unknown>) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('bench-seeded')) return
+    sessionStorage.setItem('bench-seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+  }, storage)
+  return context
+}
+
 async function coldStart(browser: Browser, route: string, storage: Record<string, unknown>): Promise<Figure> {
   const times: number[] = []
   let loaded = { js: 0, css: 0 }
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('bench-seeded')) return
-      sessionStorage.setItem('bench-seeded', '1')
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-    }, storage)
+    const context = await phoneContext(browser, storage)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -106,11 +115,92 @@ for (const name of readdirSync(assets)) {
   if (size > largest.size) largest = { name, size, gz: gzipSync(readFileSync(file)).length }
 }
 
+const STOCK_ROWS = 1000
+const FRAME_BUDGET_MS = 50
+const DOM_BUDGET = 3000
+/** About 3,600 px a second at 60 frames: a brisk fling. */
+const SCROLL_STEP_PX = 60
+
+interface ListFigure {
+  rows: number
+  appending: number
+  scrolling: number
+  longestFrame: number
+  domNodes: number
+}
+
+/** The stock page of the long demo warehouse, opened from its menu tile, appended to 1,000 rows, then scrolled back and forth. */
+async function stockScroll(browser: Browser, storage: Record<string, unknown>): Promise<ListFigure> {
+  const context = await phoneContext(browser, storage)
+  const page = await context.newPage()
+  let pages = 0
+  page.on('response', (res) => {
+    if (res.url().endsWith('/merchant/Order/index')) pages++
+  })
+  await page.goto(`${server.origin}/app/`)
+  await page.waitForSelector(`.screen--active[data-route="${HOME_ROUTE}"]`, { timeout: 60_000 })
+  await page.waitForLoadState('networkidle')
+  await page.locator('.screen--active .tabbar__item', { hasText: '应用' }).click()
+  await page.locator('.screen--active .menu__bar-item', { hasText: '销售' }).click()
+  await page.locator('.screen--active .menu-grid__name', { hasText: /^深圳二号仓$/ }).click()
+  const table = page.locator('.screen--active [data-testid="stock-table"]')
+  await table.locator('[data-testid="stock-row"]').first().waitFor({ timeout: 60_000 })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_LIST_CPU ?? 4) })
+  // Every frame's distance from the one before, from now on.
+  // A text, not a function: the bundler would name the inner function with a helper the page lacks.
+  await page.evaluate(`(() => {
+    window.longestFrame = 0
+    let last = performance.now()
+    const tick = (t) => {
+      window.longestFrame = Math.max(window.longestFrame, t - last)
+      last = t
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })()`)
+  // Scrolls as a finger does, a little every frame, down to the end (where the
+  // page asks for the next page by itself) or back to the top.
+  await page.evaluate(`(() => {
+    const el = document.querySelector('.screen--active [data-testid="stock-table"]')
+    window.benchDirection = 1
+    const step = () => {
+      el.scrollTop += window.benchDirection * ${SCROLL_STEP_PX}
+      requestAnimationFrame(step)
+    }
+    requestAnimationFrame(step)
+  })()`)
+  const deadline = Date.now() + 240_000
+  while (pages * 30 < STOCK_ROWS && Date.now() < deadline) await page.waitForTimeout(200)
+  if (pages * 30 < STOCK_ROWS) throw new Error(`the stock page stopped at page ${pages}`)
+  await page.waitForLoadState('networkidle')
+  const appending = await page.evaluate(() => (window as unknown as { longestFrame: number }).longestFrame)
+  await page.evaluate('window.longestFrame = 0; window.benchDirection = -1')
+  await page.waitForFunction(() => document.querySelector('.screen--active [data-testid="stock-table"]')?.scrollTop === 0, null, { timeout: 240_000 })
+  await page.evaluate('window.benchDirection = 0')
+  const figure = {
+    rows: pages * 30,
+    appending: Math.round(appending),
+    scrolling: Math.round(await page.evaluate(() => (window as unknown as { longestFrame: number }).longestFrame)),
+    longestFrame: 0,
+    domNodes: await page.evaluate(() => document.getElementsByTagName('*').length),
+  }
+  figure.longestFrame = Math.max(figure.appending, figure.scrolling)
+  await context.close()
+  return figure
+}
+
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] })
+// BENCH_ONLY_LIST=1: the long list's figure alone (BENCH_LIST_CPU=1 for it without throttling, to compare).
+if (process.env.BENCH_ONLY_LIST) {
+  console.log(await stockScroll(browser, await storedSession()))
+  process.exit(0)
+}
 const figures: Array<[string, Figure]> = [
   ['new user → sign-in screen', await coldStart(browser, SIGN_IN_ROUTE, {})],
   ['signed in → home screen', await coldStart(browser, HOME_ROUTE, await storedSession())],
 ]
+const list = await stockScroll(browser, await storedSession())
 await browser.close()
 await server.close()
 
@@ -122,6 +212,13 @@ for (const [name, f] of figures) {
   console.log(`  navigation → screen shown, 4× CPU throttling, ${RUNS} runs: median ${f.median} ms (min ${f.min}, max ${f.max})`)
 }
 console.log(`largest chunk: ${largest.name} ${kb(largest.size)} (${kb(largest.gz)} gzipped)`)
+const listOver = list.longestFrame > FRAME_BUDGET_MS || list.domNodes > DOM_BUDGET
+if (listOver) over = true
+console.log(
+  `stock page, ${list.rows} rows appended and scrolled, 4× CPU throttling: longest frame ${list.longestFrame} ms ` +
+    `(appending ${list.appending}, scrolling ${list.scrolling}; budget ${FRAME_BUDGET_MS}), ` +
+    `${list.domNodes} DOM nodes at the end (budget ${DOM_BUDGET})${listOver ? '  OVER BUDGET' : ''}`,
+)
 if (over) {
   console.log('over budget')
   process.exitCode = 1

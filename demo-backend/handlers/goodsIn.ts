@@ -6,65 +6,20 @@
  * yuan; money of a group or a task is summed exactly.
  */
 import type { DemoState } from '../state.ts'
-import { catalogueProducts, skuPresets, SEARCH_WORD_WITHOUT_RESULT, type CatalogueProduct, type GoodsInHeaderRecord, type ReceiveTaskRecord } from '../seed/goodsIn.ts'
+import { SEARCH_WORD_WITHOUT_RESULT, type GoodsInHeaderRecord, type ReceiveTaskRecord } from '../seed/goodsIn.ts'
 import { formatMoney, mul, sum, div } from '../../src/core/money.ts'
 import { byApiKey, fail, inMerchant, ok, type MerchantScope } from './types.ts'
+import { catalogueKey, categoryName as brandName, categoryTreeOf, productOf, productPriceAnswer, seriesOfBrand, skuOf } from '../lib/catalogueReads.ts'
 
-const PHOTO = (n: number) => `/static/image/onLine/img/mostOf${n}.png`
-const LEVEL_SURCHARGE: Record<number, string> = { 52: '300', 62: '50' }
-
-function findProduct(id: unknown): CatalogueProduct | undefined {
-  return catalogueProducts.find((p) => String(p.product_id) === String(id))
-}
-
-function brandName(state: DemoState, id: number): string {
-  return state.recoveryCategories.find((c) => c.recovery_cat_id === id)?.cat_name ?? ''
-}
-
-/** The price matrix of a model: one row per spec value pair and grade, grouped by the first spec value. */
-export function priceRows(product: CatalogueProduct, batchNum = 0) {
-  const ones = product.levelOne.length ? product.levelOne : [{ id: 0, name: '' }]
-  const twos = product.levelTwo.length ? product.levelTwo : [{ id: 0, name: '' }]
-  let n = 0
-  return ones.map((one) => ({
-    child: twos.flatMap((two) =>
-      skuPresets.map((sku) => {
-        const price = formatMoney(sum([product.prices[sku.recovery_sku_id] ?? '0', LEVEL_SURCHARGE[one.id] ?? '0', LEVEL_SURCHARGE[two.id] ?? '0']))
-        const shown = price.endsWith('.00') ? price.slice(0, -3) : price
-        return {
-          price_id: product.product_id * 100 + ++n,
-          product_id: product.product_id,
-          recovery_sku_id: sku.recovery_sku_id,
-          sku_name: sku.sku_name,
-          remark: sku.remark,
-          sku_name_remark: `${sku.sku_name} ${sku.remark}`,
-          deliver_price: shown,
-          store_price: shown,
-          unit: '台',
-          batch_num: batchNum,
-          num: 0,
-          one_level_sub_category_id: one.id,
-          one_level_sub_category_name: one.name,
-          two_level_sub_category_id: two.id,
-          two_level_sub_category_name: two.name,
-        }
-      }),
-    ),
-  }))
-}
-
-function photosOf(product: CatalogueProduct): string[] {
-  return [PHOTO(109 + (product.product_id % 7)), PHOTO(117 + (product.product_id % 5)), PHOTO(125)]
-}
-
-function seriesOfBrand(state: DemoState, brandId: unknown) {
-  return state.recoverySeries
-    .filter((s) => String(s.recovery_cat_id) === String(brandId))
-    .map((s) => ({
-      series_name: s.series_name,
-      recovery_serie_id: s.recovery_serie_id,
-      child: catalogueProducts.filter((p) => p.recovery_serie_id === s.recovery_serie_id).map((p) => ({ product_id: p.product_id, title: p.title })),
-    }))
+/**
+ * A model's price groups as the goods-in screens read them: the stored rows,
+ * each with a `price_id` to tell it by, the batch's count and no quantity yet.
+ */
+function goodsInPrices(state: DemoState, merchantId: number, productId: unknown, batchNum = 0) {
+  const answer = productPriceAnswer(state, merchantId, productId)
+  if (!answer) return undefined
+  const list = answer.list.map((g) => ({ ...g, child: g.child.map((r) => ({ ...r, price_id: r.product_price_id, batch_num: batchNum, num: 0 })) }))
+  return { ...answer, list }
 }
 
 function auditIdOf(v: unknown): number {
@@ -83,6 +38,21 @@ function lineMoney(l: { num: number; deliver_price_fen: number }) {
   return mul(l.num, div(l.deliver_price_fen, 100))
 }
 
+/** A cart line as it stands, in the shape the audit screens list submitted lines. */
+export function submittedLine(state: DemoState, l: DemoState['goodsInCartLines'][number]) {
+  return {
+    cart_id: l.cart_id,
+    case_cat_name: brandName(state, l.recovery_cat_id),
+    product_id: l.product_id,
+    recovery_cat_id: l.recovery_cat_id,
+    recovery_sku_id: l.recovery_sku_id,
+    title: l.product_name,
+    remark: state.recoverySkus.find((s) => s.recovery_sku_id === l.recovery_sku_id)?.remark ?? l.sku_name,
+    num: l.num,
+    price: formatMoney(div(l.deliver_price_fen, 100)),
+  }
+}
+
 function wholeAtLeastOne(v: unknown): number | null {
   const text = String(v ?? '').trim()
   if (!/^\d+$/.test(text)) return null
@@ -96,7 +66,7 @@ function taskOf(state: DemoState, scope: MerchantScope, id: unknown): ReceiveTas
 
 /** The brands a task's department handles; a department without its own list handles every brand. */
 function brandsOfTask(state: DemoState, task: ReceiveTaskRecord): number[] {
-  return state.departmentBrands[task.department_id] ?? state.recoveryCategories.filter((c) => c.merchant_id === task.merchant_id && c.parent_id !== 0).map((c) => c.recovery_cat_id)
+  return state.departmentBrands[task.department_id] ?? state.recoveryCategories.filter((c) => c.merchant_id === task.merchant_id && c.p_id !== 0).map((c) => c.recovery_cat_id)
 }
 
 function stockOf(state: DemoState, receiveId: number) {
@@ -105,21 +75,15 @@ function stockOf(state: DemoState, receiveId: number) {
 
 export default byApiKey({
   getCat: inMerchant(({ state, body }, scope) => {
-    const cats = state.recoveryCategories.filter((c) => c.merchant_id === scope.merchant.merchant_id)
-    const list = cats
-      .filter((c) => c.parent_id === 0)
-      .map((top) => ({
-        recovery_cat_id: top.recovery_cat_id,
-        cat_name: top.cat_name,
-        child: cats.filter((b) => b.parent_id === top.recovery_cat_id).map((b) => ({ recovery_cat_id: b.recovery_cat_id, cat_name: b.cat_name })),
-      }))
+    const list = categoryTreeOf(state, scope.merchant.merchant_id)
     const auditId = auditIdOf(body.audit_id)
     return ok({ list, cart_cout: Number.isNaN(auditId) ? 0 : cartOf(state, scope, auditId).length })
   }),
 
-  getRecoveryProduct: inMerchant(({ state, body }) => ok({ list: seriesOfBrand(state, body.recovery_cat_id) })),
+  getRecoveryProduct: inMerchant(({ state, body }, scope) => ok({ list: seriesOfBrand(state, scope.merchant.merchant_id, body.recovery_cat_id) })),
 
-  search: inMerchant(({ state, body }) => {
+  // A word is looked for in the model's title, keywords, brand and first-level category.
+  search: inMerchant(({ state, body }, scope) => {
     const word = String(body.keywords ?? '').trim().toLowerCase()
     let brands: number[] | null = null
     if (body.receive_id) {
@@ -128,47 +92,32 @@ export default byApiKey({
     }
     const rows = word === SEARCH_WORD_WITHOUT_RESULT.toLowerCase()
       ? []
-      : catalogueProducts
-          .filter((p) => !brands || brands.includes(p.recovery_cat_id))
-          .map((p) => ({ product_id: p.product_id, title: p.title, cat_name: brandName(state, p.recovery_cat_id), p_cat_name: brandName(state, p.p_id) }))
-          .filter((r) => !word || `${r.title} ${r.cat_name} ${r.p_cat_name}`.toLowerCase().includes(word) || (word === 'mate' && r.title.toLowerCase().includes('mate')))
+      : state.recoveryProducts
+          .filter((p) => p.merchant_id === scope.merchant.merchant_id && (!brands || brands.includes(catalogueKey(p.recovery_cat_id))))
+          .filter((p) => !word || `${p.title} ${p.keywords} ${brandName(state, p.recovery_cat_id)} ${brandName(state, p.cat_one)}`.toLowerCase().includes(word))
+          .map((p) => ({ product_id: p.product_id, title: p.title, cat_name: brandName(state, p.recovery_cat_id), p_cat_name: brandName(state, p.cat_one) }))
     return ok({ list: [rows] })
   }),
 
-  getProductPriceV2: inMerchant(({ state, body }) => {
-    const product = findProduct(body.product_id)
-    if (!product) return fail('产品不存在')
+  getProductPriceV2: inMerchant(({ state, body }, scope) => {
     const batchNum = body.batch_id !== undefined && String(body.batch_id) !== '0' && body.batch_id !== '' ? 3 : 0
-    const remark = state.productRemarks[product.product_id] ?? product.product_remark
-    return ok({
-      list: priceRows(product, batchNum),
-      product: {
-        product_id: product.product_id,
-        recovery_cat_id: product.recovery_cat_id,
-        p_id: product.p_id,
-        title: product.title,
-        photos: photosOf(product),
-        cat_two_name: brandName(state, product.recovery_cat_id),
-      },
-      category_level: (product.levelOne.length ? 1 : 0) + (product.levelTwo.length ? 1 : 0),
-      one_level_category_name: product.one_level_category_name,
-      two_level_category_name: product.two_level_category_name,
-      product_remark: remark,
-    })
+    const answer = goodsInPrices(state, scope.merchant.merchant_id, body.product_id, batchNum)
+    return answer ? ok(answer) : fail('产品不存在')
   }),
 
   // Two uses: a model's remark is saved, or a sorting task's rows of a model are listed.
   selectAttributes: inMerchant(({ state, body }, scope) => {
-    const product = findProduct(body.product_id)
+    const product = productOf(state, scope.merchant.merchant_id, body.product_id)
     if (!product) return fail('产品不存在')
     if (body.product_remark !== undefined) {
       const text = String(body.product_remark)
       if (text.length > 300) return fail('备注不能超过300字')
-      state.productRemarks[product.product_id] = text
+      product.product_remark = text
       return ok({})
     }
     if (!taskOf(state, scope, body.receive_id)) return fail('分拣任务不存在')
-    return ok({ product_price: priceRows(product).flatMap((g) => g.child), product: { photos: photosOf(product) } })
+    const prices = goodsInPrices(state, scope.merchant.merchant_id, product.product_id)!
+    return ok({ product_price: prices.list.flatMap((g) => g.child), product: { photos: prices.product.photos } })
   }),
 
   add: inMerchant(({ state, body }, scope) => {
@@ -178,10 +127,10 @@ export default byApiKey({
     if (!entries) return fail('product 应为列表')
     const made: number[] = []
     for (const e of entries) {
-      const product = findProduct(e?.product_id)
+      const product = productOf(state, scope.merchant.merchant_id, e?.product_id)
       const num = wholeAtLeastOne(e?.num)
       const fen = Number(e?.deliver_price)
-      const sku = skuPresets.find((s) => String(s.recovery_sku_id) === String(e?.recovery_sku_id))
+      const sku = skuOf(state, scope.merchant.merchant_id, e?.recovery_sku_id)
       if (!product || !sku) return fail('产品或检测结果不存在')
       if (num === null) return fail('数量应为正整数')
       if (!Number.isInteger(fen) || fen < 0) return fail('入库价应为以分计的整数')
@@ -191,7 +140,7 @@ export default byApiKey({
         audit_id: auditId,
         staff_id: scope.staff.staff_id,
         product_id: product.product_id,
-        recovery_cat_id: product.recovery_cat_id,
+        recovery_cat_id: catalogueKey(product.recovery_cat_id),
         product_name: String(e.product_name ?? product.title),
         recovery_sku_id: sku.recovery_sku_id,
         sku_name: sku.sku_name,
@@ -258,7 +207,12 @@ export default byApiKey({
     if (auditId !== 0 && Number(body.is_arraigned) === 1 && ids === null) {
       const record = state.goodsInSubmissions.find((s) => s.id === auditId && s.merchant_id === scope.merchant.merchant_id)
       if (!record) return fail('入库单不存在')
+      if (record.status !== 2) return fail('只有驳回的入库单可以重新提审')
+      const lines = cartOf(state, scope, auditId)
+      if (!lines.length) return fail('入库车为空，请先添加产品')
       record.status = 0
+      record.lines = lines.map((l) => submittedLine(state, l))
+      record.cart_ids = lines.map((l) => l.cart_id)
       return ok({})
     }
     if (!ids || ids.length === 0) return fail('入库车为空，请先添加产品')
@@ -286,6 +240,7 @@ export default byApiKey({
       record.status = 0
       record.header = { ...header, audit_id: auditId }
       record.cart_ids = lines.map((l) => l.cart_id)
+      record.lines = lines.map((l) => submittedLine(state, l))
       return ok({ id: auditId })
     }
     const id = state.nextId++
@@ -299,6 +254,9 @@ export default byApiKey({
       create_staff_name: scope.staff.real_name,
       create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
       reject_reason: '',
+      lines: lines.map((l) => submittedLine(state, l)),
+      audit_name: '',
+      audit_time: '',
     })
     log?.(`goods in ${id} submitted with ${lines.length} lines`)
     return ok({ id })
@@ -314,7 +272,7 @@ export default byApiKey({
   departmentProduct: inMerchant(({ state, body }, scope) => {
     const task = taskOf(state, scope, body.receive_id)
     if (!task) return fail('分拣任务不存在')
-    return ok({ product_list: seriesOfBrand(state, body.recovery_cat_id) })
+    return ok({ product_list: seriesOfBrand(state, scope.merchant.merchant_id, body.recovery_cat_id) })
   }),
 
   addToStock: inMerchant(({ state, body }, scope) => {
@@ -325,8 +283,8 @@ export default byApiKey({
     if (!rows.length) return fail('请输入数量')
     const checked = []
     for (const r of rows) {
-      const product = findProduct(r?.product_id)
-      const sku = skuPresets.find((s) => String(s.recovery_sku_id) === String(r?.recovery_sku_id))
+      const product = productOf(state, scope.merchant.merchant_id, r?.product_id)
+      const sku = skuOf(state, scope.merchant.merchant_id, r?.recovery_sku_id)
       const num = wholeAtLeastOne(r?.storage_num)
       const price = String(r?.deliver_price ?? '').trim()
       if (!product || !sku) return fail('产品或检测结果不存在')
@@ -339,7 +297,7 @@ export default byApiKey({
       if (same) same.storage_num += num
       else
         state.sortedStock.push({
-          stock_id: state.nextId++, receive_id: task.receive_id, product_id: product.product_id, recovery_cat_id: product.recovery_cat_id,
+          stock_id: state.nextId++, receive_id: task.receive_id, product_id: product.product_id, recovery_cat_id: catalogueKey(product.recovery_cat_id),
           product_name: product.title, recovery_sku_id: sku.recovery_sku_id, sku_name: sku.sku_name, sku_remark: sku.remark,
           storage_num: num, storage_price: price, consignee_name: task.consignee_name,
         })

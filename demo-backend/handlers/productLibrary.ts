@@ -11,7 +11,7 @@
  */
 import type { DemoState } from '../state.ts'
 import { newId } from '../state.ts'
-import type { ProductPriceRecord, RecoveryCategoryRecord, RecoveryProductRecord, RecoverySeriesRecord } from '../seed/productLibrary.ts'
+import type { ProductPriceRecord, RecoveryCategoryRecord, RecoveryProductRecord, RecoverySeriesRecord } from '../seed/catalogue.ts'
 import { byApiKey, fail, inMerchant, ok } from './types.ts'
 import { bySort, catalogueKey, priceGroupsOf } from '../lib/catalogueReads.ts'
 
@@ -26,7 +26,7 @@ function page<T>(rows: T[], body: Record<string, any>, defaultLimit = 15): T[] {
 const keyOf = catalogueKey
 
 function categoriesOf(state: DemoState, merchantId: number): RecoveryCategoryRecord[] {
-  return state.libraryCategories.filter((c) => c.merchant_id === merchantId)
+  return state.recoveryCategories.filter((c) => c.merchant_id === merchantId)
 }
 
 function categoryRow(c: RecoveryCategoryRecord) {
@@ -41,8 +41,8 @@ function categoryRow(c: RecoveryCategoryRecord) {
 }
 
 function seriesRow(s: RecoverySeriesRecord, state: DemoState) {
-  const brand = state.libraryCategories.find((c) => c.recovery_cat_id === s.recovery_cat_id)
-  const first = brand ? state.libraryCategories.find((c) => c.recovery_cat_id === brand.p_id) : undefined
+  const brand = state.recoveryCategories.find((c) => c.recovery_cat_id === s.recovery_cat_id)
+  const first = brand ? state.recoveryCategories.find((c) => c.recovery_cat_id === brand.p_id) : undefined
   return {
     recovery_serie_id: s.recovery_serie_id,
     recovery_cat_id: s.recovery_cat_id,
@@ -56,8 +56,8 @@ function seriesRow(s: RecoverySeriesRecord, state: DemoState) {
 }
 
 function productRow(state: DemoState, p: RecoveryProductRecord) {
-  const brand = state.libraryCategories.find((c) => c.recovery_cat_id === keyOf(p.recovery_cat_id))
-  const serie = state.librarySeries.find((s) => s.recovery_serie_id === keyOf(p.recovery_serie_id))
+  const brand = state.recoveryCategories.find((c) => c.recovery_cat_id === keyOf(p.recovery_cat_id))
+  const serie = state.recoverySeries.find((s) => s.recovery_serie_id === keyOf(p.recovery_serie_id))
   return {
     product_id: p.product_id,
     title: p.title,
@@ -206,7 +206,7 @@ export default byApiKey({
     const parent = Number.isNaN(parentId) ? undefined : categoriesOf(state, merchant.merchant_id).find((c) => c.recovery_cat_id === parentId && c.p_id === 0)
     if (!Number.isNaN(parentId) && !parent) return fail('一级分类不存在')
     const level = keyOf(body.series_category_level)
-    state.libraryCategories.push({
+    state.recoveryCategories.push({
       recovery_cat_id: newId(state),
       merchant_id: merchant.merchant_id,
       cat_name: name,
@@ -231,10 +231,10 @@ export default byApiKey({
     const id = keyOf(body.recovery_cat_id)
     const node = categoriesOf(state, merchant.merchant_id).find((c) => c.recovery_cat_id === id)
     if (!node) return fail('分类不存在')
-    if (state.libraryCategories.some((c) => c.p_id === id)) return fail('该分类下还有二级分类，不能删除')
+    if (state.recoveryCategories.some((c) => c.p_id === id)) return fail('该分类下还有二级分类，不能删除')
     if (state.recoveryProducts.some((p) => keyOf(p.recovery_cat_id) === id || keyOf(p.cat_one) === id)) return fail('该分类下还有商品，不能删除')
-    state.libraryCategories.splice(state.libraryCategories.indexOf(node), 1)
-    state.librarySeries = state.librarySeries.filter((s) => s.recovery_cat_id !== id)
+    state.recoveryCategories.splice(state.recoveryCategories.indexOf(node), 1)
+    state.recoverySeries = state.recoverySeries.filter((s) => s.recovery_cat_id !== id)
     return ok({}, '删除成功')
   }),
 
@@ -261,7 +261,7 @@ export default byApiKey({
   yseIndex: inMerchant(({ state, body }, { merchant }) => {
     const catId = keyOf(body.recovery_cat_id)
     const search = text(body.series_name)
-    const rows = state.librarySeries
+    const rows = state.recoverySeries
       .filter((s) => s.merchant_id === merchant.merchant_id && s.recovery_cat_id === catId && s.series_name.includes(search))
       .sort(bySort)
       .map((s) => seriesRow(s, state))
@@ -273,7 +273,7 @@ export default byApiKey({
     const brand = categoriesOf(state, merchant.merchant_id).find((c) => c.recovery_cat_id === catId && c.p_id !== 0)
     if (!brand) return fail('二级分类不存在')
     if (!text(body.series_name)) return fail('请输入三级分类名称')
-    state.librarySeries.push({
+    state.recoverySeries.push({
       recovery_serie_id: newId(state),
       merchant_id: merchant.merchant_id,
       recovery_cat_id: catId,
@@ -286,7 +286,7 @@ export default byApiKey({
   }),
 
   yseEdit: inMerchant(({ state, body }, { merchant }) => {
-    const s = state.librarySeries.find((r) => r.merchant_id === merchant.merchant_id && r.recovery_serie_id === keyOf(body.recovery_serie_id))
+    const s = state.recoverySeries.find((r) => r.merchant_id === merchant.merchant_id && r.recovery_serie_id === keyOf(body.recovery_serie_id))
     if (!s) return fail('三级分类不存在')
     if (!text(body.series_name)) return fail('请输入三级分类名称')
     Object.assign(s, {
@@ -300,10 +300,10 @@ export default byApiKey({
 
   yseDelete: inMerchant(({ state, body }, { merchant }) => {
     const id = keyOf(body.recovery_serie_id)
-    const index = state.librarySeries.findIndex((r) => r.merchant_id === merchant.merchant_id && r.recovery_serie_id === id)
+    const index = state.recoverySeries.findIndex((r) => r.merchant_id === merchant.merchant_id && r.recovery_serie_id === id)
     if (index < 0) return fail('三级分类不存在')
     if (state.recoveryProducts.some((p) => keyOf(p.recovery_serie_id) === id)) return fail('该分类下还有商品，不能删除')
-    state.librarySeries.splice(index, 1)
+    state.recoverySeries.splice(index, 1)
     return ok({}, '删除成功')
   }),
 
@@ -311,7 +311,7 @@ export default byApiKey({
   yserieAll: inMerchant(({ state, body }, { merchant }) => {
     const catId = keyOf(body.recovery_cat_id)
     return ok(
-      state.librarySeries
+      state.recoverySeries
         .filter((s) => s.merchant_id === merchant.merchant_id && (Number.isNaN(catId) || s.recovery_cat_id === catId))
         .sort(bySort)
         .map((s) => seriesRow(s, state)),
@@ -374,6 +374,7 @@ export default byApiKey({
       ...productFields(body),
       is_allow_take_photo: Number(body.is_allow_take_photo) || 1,
       temp_type: Number(body.temp_type) || 9,
+      product_remark: '',
     })
     state.productPrices.push(...prices)
     return ok({}, '添加成功')

@@ -246,7 +246,9 @@ export default byApiKey({
     const bill_info = [...byPurchaser.entries()].map(([id, bills]) => ({
       consignee_id: id,
       consignee_name: bills[0].consignee_name,
+      all_money: total(bills),
       all_checking_money: total(bills),
+      bill_num: bills.length,
       rgoods_date: bills.map((b) => b.rgoods_date).sort().at(-1),
     }))
     return ok({ bill_info })

@@ -149,6 +149,15 @@ function ofShipment(state: DemoState, scope: MerchantScope, no: string): Sorting
   return state.sortingCases.filter((c) => c.merchant_id === scope.merchant.merchant_id && c.delivery_goods_no === no && (c.kind === 4 || c.case_status === 5))
 }
 
+/** The day bound of the read-only lists: boxes sealed on or before `end_of_date`; an open box counts as not sealed yet. */
+function sealedBy(c: SortingCaseRecord, body: Record<string, unknown>): boolean {
+  if (blank(body.end_of_date)) return true
+  return c.case_status === 1 || (c.sealing_time !== '' && c.sealing_time <= String(body.end_of_date))
+}
+
+/** A person filter of the sealed list: 0 (after "重置") and an empty text (a sheet's reset) both mean anyone. */
+const anyone = (v: unknown): boolean => blank(v) || String(v) === '0'
+
 function listedBoxes(state: DemoState, scope: MerchantScope, body: Record<string, unknown>): SortingCaseRecord[] {
   const type = Number(body.type)
   if (type === 1) {
@@ -157,12 +166,12 @@ function listedBoxes(state: DemoState, scope: MerchantScope, body: Record<string
         (blank(body.start_date) || c.sealing_time >= String(body.start_date)) &&
         (blank(body.end_date) || c.sealing_time <= String(body.end_date)) &&
         (blank(body.end_of_date) || c.sealing_time <= String(body.end_of_date)) &&
-        (blank(body.sealed_id) || String(c.sealer_id) === String(body.sealed_id)) &&
-        (blank(body.auditor_id) || String(c.auditor_id) === String(body.auditor_id)),
+        (anyone(body.sealed_id) || String(c.sealer_id) === String(body.sealed_id)) &&
+        (anyone(body.auditor_id) || String(c.auditor_id) === String(body.auditor_id)),
     )
   }
-  if (type === 2 || type === 3) return inKind(state, scope, type)
-  if (type === 4) return ofShipment(state, scope, String(body.delivery_goods_no ?? ''))
+  if (type === 2 || type === 3) return inKind(state, scope, type).filter((c) => sealedBy(c, body))
+  if (type === 4) return ofShipment(state, scope, String(body.delivery_goods_no ?? '')).filter((c) => sealedBy(c, body))
   return []
 }
 
@@ -185,7 +194,8 @@ export default byApiKey({
         t.merchant_id === scope.merchant.merchant_id &&
         t.state === 'submitted' &&
         (blank(body.consignee_id) || String(t.consignee_id) === String(body.consignee_id)) &&
-        (blank(body.sorter_id) || String(t.sorter_id) === String(body.sorter_id)),
+        (blank(body.sorter_id) || String(t.sorter_id) === String(body.sorter_id)) &&
+        (blank(body.end_of_date) || t.closing_date <= String(body.end_of_date)),
     )
     const money = sum(tasks.flatMap((t) => state.sortedStock.filter((r) => r.receive_id === t.receive_id).map((r) => mul(r.storage_num, r.storage_price))))
     return ok({
@@ -358,9 +368,9 @@ export default byApiKey({
     return ok({})
   }),
 
-  sealedList: inMerchant(({ state }, scope) => ok(boxList(state, state.sortingCases.filter((c) => c.merchant_id === scope.merchant.merchant_id)))),
+  sealedList: inMerchant(({ state, body }, scope) => ok(boxList(state, state.sortingCases.filter((c) => c.merchant_id === scope.merchant.merchant_id && sealedBy(c, body))))),
 
-  verifyCaseList: inMerchant(({ state }, scope) => ok(boxList(state, state.sortingCases.filter((c) => c.merchant_id === scope.merchant.merchant_id && c.case_status === 2)))),
+  verifyCaseList: inMerchant(({ state, body }, scope) => ok(boxList(state, state.sortingCases.filter((c) => c.merchant_id === scope.merchant.merchant_id && c.case_status === 2 && sealedBy(c, body))))),
 
   rejectCase: inMerchant(({ state, body }, scope) => {
     const box = boxOf(state, scope, body.case_id)
@@ -457,10 +467,11 @@ export default byApiKey({
     return ok({})
   }),
 
-  shippingList: inMerchant(({ state }, scope) =>
+  shippingList: inMerchant(({ state, body }, scope) =>
     ok({
       shipping_list: state.shipments
         .filter((s) => s.merchant_id === scope.merchant.merchant_id && s.status === 'audit')
+        .filter((s) => blank(body.end_of_date) || s.delivery_goods_date <= String(body.end_of_date))
         .map((s) => ({ delivery_goods_no: s.delivery_goods_no, case_num: ofShipment(state, scope, s.delivery_goods_no).length, delivery_goods_date: s.delivery_goods_date, consignor_name: s.consignor_name })),
     }),
   ),

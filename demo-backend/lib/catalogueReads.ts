@@ -1,11 +1,12 @@
 /**
- * Reads of the product catalogue, shared by the product library's handlers
- * and the goods-in model picker's (`getCat`, `getRecoveryProduct`,
- * `getProductPriceV2`), so that a product saved in the library is offered in
- * the picker grouped by the spec values it was saved with.
+ * Reads of the one product catalogue, shared by the product library's
+ * handlers and the goods-in and model picker ones (`getCat`,
+ * `getRecoveryProduct`, `getProductPriceV2`, `search`, the sorting task's
+ * lists), so that a product saved in the library is offered in the picker
+ * grouped by the spec values it was saved with.
  */
 import type { DemoState } from '../state.ts'
-import type { ProductPriceRecord } from '../seed/productLibrary.ts'
+import type { ProductPriceRecord, RecoveryProductRecord, RecoverySkuRecord } from '../seed/catalogue.ts'
 
 /** A key sent as a number or a number text; NaN when none. */
 export function catalogueKey(v: unknown): number {
@@ -16,6 +17,22 @@ export function catalogueKey(v: unknown): number {
 
 /** Lists come in their sort numbers' order. */
 export const bySort = <T extends { sort: number | string }>(a: T, b: T) => (Number(a.sort) || 0) - (Number(b.sort) || 0)
+
+export function productOf(state: DemoState, merchantId: number, productId: unknown): RecoveryProductRecord | undefined {
+  const id = catalogueKey(productId)
+  return state.recoveryProducts.find((p) => p.merchant_id === merchantId && p.product_id === id)
+}
+
+export function skuOf(state: DemoState, merchantId: number, skuId: unknown): RecoverySkuRecord | undefined {
+  const id = catalogueKey(skuId)
+  return state.recoverySkus.find((s) => s.merchant_id === merchantId && s.recovery_sku_id === id)
+}
+
+/** The name of a category node of either level; '' when there is none. */
+export function categoryName(state: DemoState, categoryId: unknown): string {
+  const id = catalogueKey(categoryId)
+  return state.recoveryCategories.find((c) => c.recovery_cat_id === id)?.cat_name ?? ''
+}
 
 /** A stored price row as the answers give it, with its SKU's names. */
 export function priceRowOf(state: DemoState, r: ProductPriceRecord) {
@@ -54,7 +71,7 @@ export function priceGroupsOf(state: DemoState, productId: number) {
 
 /** The model picker's tree: first-level categories with their brands (second level). */
 export function categoryTreeOf(state: DemoState, merchantId: number) {
-  const mine = state.libraryCategories.filter((c) => c.merchant_id === merchantId)
+  const mine = state.recoveryCategories.filter((c) => c.merchant_id === merchantId)
   return mine
     .filter((c) => c.p_id === 0)
     .sort(bySort)
@@ -71,7 +88,7 @@ export function categoryTreeOf(state: DemoState, merchantId: number) {
 /** The series of a brand, each with its models. */
 export function seriesOfBrand(state: DemoState, merchantId: number, brandId: unknown) {
   const brand = catalogueKey(brandId)
-  return state.librarySeries
+  return state.recoverySeries
     .filter((s) => s.merchant_id === merchantId && s.recovery_cat_id === brand)
     .sort(bySort)
     .map((s) => ({
@@ -86,18 +103,27 @@ export function seriesOfBrand(state: DemoState, merchantId: number, brandId: unk
 /**
  * A model's prices as the picker's grade screen reads them: the stored rows
  * grouped by spec-1 value, the model's pictures and brand, and how many spec
- * levels its brand prices by, with the names of its series' specs.
+ * levels it is priced by, with the names of its series' specs.
  */
 export function productPriceAnswer(state: DemoState, merchantId: number, productId: unknown) {
-  const product = state.recoveryProducts.find((p) => p.merchant_id === merchantId && p.product_id === catalogueKey(productId))
+  const product = productOf(state, merchantId, productId)
   if (!product) return undefined
-  const brand = state.libraryCategories.find((c) => c.recovery_cat_id === catalogueKey(product.recovery_cat_id))
-  const serie = state.librarySeries.find((s) => s.recovery_serie_id === catalogueKey(product.recovery_serie_id))
+  const brand = state.recoveryCategories.find((c) => c.recovery_cat_id === catalogueKey(product.recovery_cat_id))
+  const serie = state.recoverySeries.find((s) => s.recovery_serie_id === catalogueKey(product.recovery_serie_id))
   return {
     list: priceGroupsOf(state, product.product_id),
-    product: { product_id: product.product_id, title: product.title, photos: [...product.photos], cat_two_name: brand?.cat_name ?? '', p_id: brand?.p_id ?? '' },
-    category_level: brand?.series_category_level ?? 0,
+    product: {
+      product_id: product.product_id,
+      recovery_cat_id: product.recovery_cat_id,
+      title: product.title,
+      photos: [...product.photos],
+      cat_two_name: brand?.cat_name ?? '',
+      p_id: brand?.p_id ?? '',
+    },
+    // The brand allows up to its level; a series that names fewer specs prices by those alone.
+    category_level: Math.min(brand?.series_category_level ?? 0, [serie?.one_level_category_name, serie?.two_level_category_name].filter(Boolean).length),
     one_level_category_name: serie?.one_level_category_name ?? '',
     two_level_category_name: serie?.two_level_category_name ?? '',
+    product_remark: product.product_remark,
   }
 }

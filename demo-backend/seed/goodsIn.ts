@@ -1,111 +1,10 @@
 /**
- * The model catalogue behind the goods-in screens and the model picker, the
- * goods-in carts and submissions, and the sorting tasks with their counted
- * stock rows. Prices are yuan texts, as the back end answers them; cart lines
- * keep their price in fen, as `add` sends it.
+ * The goods-in carts and submissions, and the sorting tasks with their counted
+ * stock rows; the models they name are in the catalogue (`catalogue.ts`).
+ * Prices are yuan texts, as the back end answers them; cart lines keep their
+ * price in fen, as `add` sends it.
  */
 import { MERCHANT_SHENZHEN } from './merchants.ts'
-
-export interface RecoveryCategory {
-  recovery_cat_id: number
-  merchant_id: number
-  cat_name: string
-  /** 0 for a top-level category; else the category the brand sits under. */
-  parent_id: number
-}
-
-export interface RecoverySeries {
-  recovery_serie_id: number
-  recovery_cat_id: number
-  series_name: string
-}
-
-export interface LevelValueSeed {
-  id: number
-  name: string
-}
-
-export interface CatalogueProduct {
-  product_id: number
-  recovery_serie_id: number
-  /** The brand. */
-  recovery_cat_id: number
-  /** The top-level category. */
-  p_id: number
-  title: string
-  product_remark: string
-  one_level_category_name: string
-  two_level_category_name: string
-  levelOne: LevelValueSeed[]
-  levelTwo: LevelValueSeed[]
-  /** Goods-in price per grade, yuan texts; the spec levels add their own surcharge. */
-  prices: Record<number, string>
-}
-
-export interface SkuPresetSeed {
-  recovery_sku_id: number
-  sku_name: string
-  remark: string
-}
-
-export const skuPresets: SkuPresetSeed[] = [
-  { recovery_sku_id: 701, sku_name: '靓机', remark: '95新以上' },
-  { recovery_sku_id: 702, sku_name: '小花', remark: '9成新' },
-  { recovery_sku_id: 703, sku_name: '大花', remark: '8成新' },
-]
-
-const cat = (recovery_cat_id: number, cat_name: string, parent_id = 0): RecoveryCategory => ({ recovery_cat_id, merchant_id: MERCHANT_SHENZHEN, cat_name, parent_id })
-
-export const recoveryCategories: RecoveryCategory[] = [
-  cat(1, '手机'),
-  cat(2, '平板'),
-  // A category without brands: the picker hides it, the goods-in catalog shows it empty.
-  cat(3, '配件'),
-  cat(11, '苹果', 1),
-  cat(12, '华为', 1),
-  cat(13, '小米', 1),
-  cat(21, '苹果平板', 2),
-]
-
-export const recoverySeries: RecoverySeries[] = [
-  { recovery_serie_id: 301, recovery_cat_id: 11, series_name: 'iPhone 15 系列' },
-  { recovery_serie_id: 302, recovery_cat_id: 11, series_name: 'iPhone 13 系列' },
-  { recovery_serie_id: 311, recovery_cat_id: 12, series_name: 'Mate 系列' },
-  { recovery_serie_id: 321, recovery_cat_id: 13, series_name: '小米数字系列' },
-  { recovery_serie_id: 331, recovery_cat_id: 21, series_name: 'iPad Air' },
-]
-
-const MEMORY = [{ id: 51, name: '128G' }, { id: 52, name: '256G' }]
-const COLOUR = [{ id: 61, name: '黑色' }, { id: 62, name: '白色' }]
-
-function product(
-  product_id: number, recovery_serie_id: number, recovery_cat_id: number, p_id: number, title: string,
-  levels: { one?: LevelValueSeed[]; two?: LevelValueSeed[]; remark?: string },
-  prices: Record<number, string>,
-): CatalogueProduct {
-  return {
-    product_id, recovery_serie_id, recovery_cat_id, p_id, title,
-    product_remark: levels.remark ?? '',
-    one_level_category_name: levels.one ? '内存' : '',
-    two_level_category_name: levels.two ? '颜色' : '',
-    levelOne: levels.one ?? [],
-    levelTwo: levels.two ?? [],
-    prices,
-  }
-}
-
-export const catalogueProducts: CatalogueProduct[] = [
-  // Two spec levels, decimal prices.
-  product(4001, 301, 11, 1, 'iPhone 15 Pro', { one: MEMORY, two: COLOUR, remark: '国行在保优先，无拆修' }, { 701: '4200.50', 702: '3800', 703: '3100' }),
-  // One spec level.
-  product(4002, 301, 11, 1, 'iPhone 15', { one: MEMORY }, { 701: '3300', 702: '2999.99', 703: '2500' }),
-  // No spec level; a price under one yuan.
-  product(4003, 302, 11, 1, 'iPhone 13', {}, { 701: '1800', 702: '1500', 703: '0.29' }),
-  product(4011, 311, 12, 1, 'Mate 60 Pro', { one: MEMORY, remark: '屏幕无划痕' }, { 701: '3600', 702: '3200', 703: '2700' }),
-  product(4012, 311, 12, 1, 'Mate 50', {}, { 701: '1600', 702: '1350', 703: '1100' }),
-  product(4021, 321, 13, 1, '小米 14', {}, { 701: '1900', 702: '1700', 703: '1400' }),
-  product(4031, 331, 21, 2, 'iPad Air 5', { one: MEMORY }, { 701: '2600', 702: '2300', 703: '1900' }),
-]
 
 /** Brands each sorting department handles. */
 export const departmentBrands: Record<number, number[]> = {
@@ -150,6 +49,24 @@ export interface GoodsInSubmissionRecord {
   create_staff_name: string
   create_time: string
   reject_reason: string
+  /** The lines as they were submitted (the cart may change after a rejection). */
+  lines: SubmittedLineRecord[]
+  audit_name: string
+  audit_time: string
+}
+
+export interface SubmittedLineRecord {
+  cart_id: number
+  /** The category (brand) of the model. */
+  case_cat_name: string
+  product_id: number
+  recovery_cat_id: number
+  recovery_sku_id: number
+  title: string
+  remark: string
+  num: number
+  /** Unit price, yuan text. */
+  price: string
 }
 
 export const REJECTED_SUBMISSION = 9001
@@ -175,12 +92,65 @@ export const goodsInSubmissions: GoodsInSubmissionRecord[] = [
     create_staff_name: '张伟',
     create_time: '2026-12-19 10:12:00',
     reject_reason: '单价偏高',
+    lines: [
+      { cart_id: 7001, case_cat_name: '苹果', product_id: 4002, recovery_cat_id: 11, recovery_sku_id: 701, title: 'iPhone 15', remark: '95新以上', num: 3, price: '3300.00' },
+      { cart_id: 7002, case_cat_name: '华为', product_id: 4012, recovery_cat_id: 12, recovery_sku_id: 703, title: 'Mate 50', remark: '8成新', num: 1, price: '1100.00' },
+    ],
+    audit_name: '王建国',
+    audit_time: '2026-12-19 15:40:00',
   },
+  submission(9002, 0, '王建国', '2026-12-24', '2026-12-25 09:20:00', '', [
+    { cart_id: 7011, case_cat_name: '苹果', product_id: 4003, recovery_cat_id: 11, recovery_sku_id: 702, title: 'iPhone 13', remark: '9成新', num: 4, price: '1500.00' },
+    { cart_id: 7012, case_cat_name: '小米', product_id: 218, recovery_cat_id: 13, recovery_sku_id: 701, title: '红米 K70', remark: '95新以上', num: 2, price: '1900.00' },
+  ]),
+  submission(9003, 0, '张伟', '2026-12-25', '2026-12-26 11:05:00', '第二批\n屏幕均完好，附照片两张', [
+    { cart_id: 7021, case_cat_name: '华为', product_id: 4011, recovery_cat_id: 12, recovery_sku_id: 701, title: 'Mate 60 Pro', remark: '95新以上', num: 1, price: '3600.00' },
+  ]),
+  submission(9004, 3, '王建国', '2026-12-20', '2026-12-21 16:30:00', '', [
+    { cart_id: 7031, case_cat_name: '苹果', product_id: 4002, recovery_cat_id: 11, recovery_sku_id: 703, title: 'iPhone 15', remark: '8成新', num: 2, price: '2500.00' },
+  ], { audit_name: '王建国', audit_time: '2026-12-22 10:00:00' }),
+  submission(9005, 1, '张伟', '2026-12-10', '2026-12-11 08:45:00', '', [
+    { cart_id: 7041, case_cat_name: '华为', product_id: 4012, recovery_cat_id: 12, recovery_sku_id: 702, title: 'Mate 50', remark: '9成新', num: 5, price: '1350.00' },
+  ], { audit_name: '王建国', audit_time: '2026-12-12 09:15:00' }),
+  submission(9006, 2, '王建国', '2026-12-15', '2026-12-16 13:00:00', '', [
+    { cart_id: 7051, case_cat_name: '小米', product_id: 218, recovery_cat_id: 13, recovery_sku_id: 702, title: '红米 K70', remark: '9成新', num: 3, price: '1700.00' },
+  ], { audit_name: '王建国', audit_time: '2026-12-17 10:20:00' }),
 ]
+
+function submission(
+  id: number, status: 0 | 1 | 2 | 3, consignee: '王建国' | '张伟', closing_date: string, create_time: string, verify_remark: string,
+  lines: SubmittedLineRecord[], audit: { audit_name: string; audit_time: string } = { audit_name: '', audit_time: '' },
+): GoodsInSubmissionRecord {
+  const consignee_id = consignee === '王建国' ? 1001 : 1003
+  return {
+    id,
+    merchant_id: MERCHANT_SHENZHEN,
+    status,
+    header: {
+      consignee_id,
+      consignee_name: consignee,
+      consignee_info: { consignee_id, consignee_name: consignee },
+      warehouse_id: 301,
+      warehouse_name: '深圳一号仓',
+      closing_date,
+      batch_id: 8802,
+      verify_remark,
+      verify_images: ['/static/image/onLine/img/mostOf152.png', '/static/image/onLine/img/mostOf125.png'],
+      audit_id: id,
+    },
+    cart_ids: lines.map((l) => l.cart_id),
+    create_staff_name: consignee,
+    create_time,
+    reject_reason: '',
+    lines,
+    ...audit,
+  }
+}
 
 export const goodsInCartLines: GoodsInCartLineRecord[] = [
   { cart_id: 7001, merchant_id: MERCHANT_SHENZHEN, audit_id: REJECTED_SUBMISSION, staff_id: 1003, product_id: 4002, recovery_cat_id: 11, product_name: 'iPhone 15', recovery_sku_id: 701, sku_name: '靓机', num: 2, deliver_price_fen: 330000 },
   { cart_id: 7002, merchant_id: MERCHANT_SHENZHEN, audit_id: REJECTED_SUBMISSION, staff_id: 1003, product_id: 4012, recovery_cat_id: 12, product_name: 'Mate 50', recovery_sku_id: 703, sku_name: '大花', num: 1, deliver_price_fen: 110000 },
+  { cart_id: 7051, merchant_id: MERCHANT_SHENZHEN, audit_id: 9006, staff_id: 1001, product_id: 218, recovery_cat_id: 13, product_name: '红米 K70', recovery_sku_id: 702, sku_name: '小花', num: 3, deliver_price_fen: 170000 },
 ]
 
 export interface ReceiveTaskRecord {

@@ -48,6 +48,7 @@ export const warehouses: WarehouseRecord[] = [
   { warehouse_id: 303, merchant_id: MERCHANT_SHENZHEN, warehouse_name: '华强北精品仓', warehouse_type: 2, is_diff: 0, is_sale: true, address: '深圳市福田区华强北路1019号', principal_name: '孙浩', status: 1 },
   { warehouse_id: 304, merchant_id: MERCHANT_SHENZHEN, warehouse_name: '华南中转仓', warehouse_type: 3, is_diff: 0, is_sale: true, address: '东莞市凤岗镇雁田村物流园B区', principal_name: '李小红', status: 1 },
   { warehouse_id: 305, merchant_id: MERCHANT_SHENZHEN, warehouse_name: '差异暂存仓', warehouse_type: 1, is_diff: 1, is_sale: false, address: '深圳市龙华区民治街道工业东路18号', principal_name: '孙浩', status: 1 },
+  { warehouse_id: 306, merchant_id: MERCHANT_SHENZHEN, warehouse_name: '销售仓', warehouse_type: 1, is_diff: 0, is_sale: true, address: '深圳市南山区科技园科苑路8号', principal_name: '孙浩', status: 1 },
   { warehouse_id: 311, merchant_id: MERCHANT_GUANGZHOU, warehouse_name: '广州一号仓', warehouse_type: 1, is_diff: 0, is_sale: true, address: '广州市白云区太和镇大源北路9号', principal_name: '何静', status: 1 },
   { warehouse_id: 312, merchant_id: MERCHANT_GUANGZHOU, warehouse_name: '广州中转仓', warehouse_type: 3, is_diff: 0, is_sale: true, address: '广州市番禺区石楼镇物流大道3号', principal_name: '马超', status: 1 },
 ]

@@ -147,6 +147,8 @@ export const ROLE_PURCHASE_VIEWER = 4
 /** Sees the pending-sorting and sorting steps, claims and sorts nothing. */
 export const ROLE_SORTING_VIEWER = 18
 export const ROLE_LIBRARY_VIEWER = 5
+/** Opens the goods-in audit lists and the warehouse stock, acts on none of them. */
+export const ROLE_STOCK_KEEPER_VIEWER = 10
 
 /** Every step of the purchase-order hub, both strips. */
 const PURCHASE_TAB_PATHS = [
@@ -166,9 +168,16 @@ const PURCHASE_VIEWER_AUTH: PermissionEntry[] = [
 export const ROLE_MASTER_DATA_VIEWER = 11
 
 /** The master-data screens, readable but not changeable. */
-const MASTER_DATA_VIEWER_AUTH: PermissionEntry[] = ['department', 'makeSingle', 'management', 'productLibrary'].map((path) => grant(path, ['show']))
+const MASTER_DATA_VIEWER_AUTH: PermissionEntry[] = ['department', 'makeSingle', 'management', 'productLibrary', 'subWarehouse'].map((path) => grant(path, ['show']))
 
 export const ROLE_STOCK_VIEWER = 15
+export const ROLE_CASHIER = 27
+export const ROLE_PAYABLES_REVIEWER = 28
+
+const FINANCE_MENU: MenuGroupGrant[] = [
+  { menu_id: 408, name: '首页' },
+  { menu_id: 413, name: '财务' },
+]
 
 /** The stock-change queues and the loss entry, to look at but not to decide or send. */
 const STOCK_VIEWER_AUTH: PermissionEntry[] = [
@@ -180,7 +189,50 @@ const STOCK_VIEWER_AUTH: PermissionEntry[] = [
   grant('/pages/entering/entering', ['show']),
 ]
 
+export const ROLE_STOCK_TAKER = 23
+export const ROLE_STOCK_TAKE_AUDITOR = 24
+
+const STOCK_TAKE_TILES = ['Inventoryapplication', 'Inventorysheet', 'Inventoryaudit']
+
+/** Applies for stock takes, counts them and counts a rejected one again; audits none. */
+const STOCK_TAKER_AUTH: PermissionEntry[] = [
+  grant('shouye', ['show']),
+  grant('Inventoryapplication', ['show', 'edit']),
+  grant('Inventorysheet', ['show', 'edit']),
+  grant('Inventoryaudit', ['show']),
+]
+
+/** Passes or rejects stock takes; may neither apply, nor count, nor send one back to counting. */
+const STOCK_TAKE_AUDITOR_AUTH: PermissionEntry[] = [
+  grant('shouye', ['show']),
+  ...STOCK_TAKE_TILES.map((path) => grant(path, path === 'Inventoryaudit' ? ['show', 'edit'] : ['show'])),
+]
+
+export const ROLE_SALES_VIEWER = 25
+
+/** The sales and finance screens to look at: the review queue and the order details, no decision. */
+const SALES_VIEWER_AUTH: PermissionEntry[] = [
+  grant('order_review', ['show']),
+  grant('/pages/common/listAudit', ['show']),
+  grant('sale_count', ['show']),
+  grant('/pages/allReceivable/allReceivable', ['show']),
+]
+
 export const roles: RoleRecord[] = [
+  {
+    // Requests repayments and pays approved ones; sees the audit queue without its buttons.
+    role_id: ROLE_CASHIER,
+    name: '出纳',
+    auth: [grant('shouye', ['show']), grant('/pages/allPay/allPayZd', ['show', 'edit']), grant('/pages/allForpay/allForpay', ['show', 'edit']), grant('/pages/common/topay', ['show'])],
+    menus: FINANCE_MENU,
+  },
+  {
+    // Approves and rejects repayment requests; only looks at the bills and the payment list.
+    role_id: ROLE_PAYABLES_REVIEWER,
+    name: '应付审核',
+    auth: [grant('shouye', ['show']), grant('/pages/allPay/allPayZd', ['show']), grant('/pages/allForpay/allForpay', ['show']), grant('/pages/common/topay', ['show', 'edit'])],
+    menus: FINANCE_MENU,
+  },
   { role_id: ROLE_ADMIN, name: '超级管理员', auth: FULL_AUTH, menus: ALL_MENUS },
   { role_id: ROLE_CLERK, name: '仓库专员', auth: LIMITED_AUTH, menus: LIMITED_MENUS },
   {
@@ -194,6 +246,16 @@ export const roles: RoleRecord[] = [
       grant('/pages/putStroage/index', ['add']),
     ],
     menus: [{ menu_id: 506, name: '封箱' }],
+  },
+  {
+    role_id: ROLE_SALES_VIEWER,
+    name: '销售财务查看',
+    auth: SALES_VIEWER_AUTH,
+    menus: [
+      { menu_id: 408, name: '首页' },
+      { menu_id: 412, name: '销售' },
+      { menu_id: 413, name: '财务' },
+    ],
   },
   {
     role_id: ROLE_STOCK_VIEWER,
@@ -227,5 +289,18 @@ export const roles: RoleRecord[] = [
     auth: [grant('shouye', ['show']), grant('productLibrary', ['show'])],
     menus: [{ menu_id: 408, name: '首页' }, { menu_id: 409, name: '资料' }],
   },
+  {
+    role_id: ROLE_STOCK_KEEPER_VIEWER,
+    name: '库存查看',
+    auth: [
+      grant('shouye', ['show']),
+      grant('/pages/putStroage/rkaudit/rkaudit', ['show']),
+      grant('/pages/putStroage/rkaudit/rejected', ['show']),
+      grant('/pages/warehouse/warehouse', ['show']),
+    ],
+    menus: [{ menu_id: 408, name: '首页' }, { menu_id: 410, name: '采购' }, { menu_id: 412, name: '销售' }],
+  },
   { role_id: ROLE_MASTER_DATA_VIEWER, name: '资料查看员', auth: MASTER_DATA_VIEWER_AUTH, menus: [{ menu_id: 409, name: '资料' }] },
+  { role_id: ROLE_STOCK_TAKER, name: '盘点员', auth: STOCK_TAKER_AUTH, menus: [{ menu_id: 408, name: '首页' }, { menu_id: 411, name: '仓储' }] },
+  { role_id: ROLE_STOCK_TAKE_AUDITOR, name: '盘点审核员', auth: STOCK_TAKE_AUDITOR_AUTH, menus: [{ menu_id: 408, name: '首页' }, { menu_id: 411, name: '仓储' }] },
 ]

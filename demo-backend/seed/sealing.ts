@@ -137,7 +137,8 @@ const [apple, huawei, mixed] = caseCategories
 
 export const sortingCases: SortingCaseRecord[] = [
   box(9201, 1, 0, null, null, null, ''),
-  box(9202, 2, 0, apple, SEALERS.chen, null, '2026-12-22'),
+  // Photographed when sealed: the seal audit's detail shows them.
+  box(9202, 2, 0, apple, SEALERS.chen, null, '2026-12-22', { images: ['/seed/box-9202-1.png', '/seed/box-9202-2.png'] }),
   box(9203, 3, 0, null, SEALERS.liu, null, '2026-12-15', { case_no: '' }),
   box(9204, 4, 1, huawei, SEALERS.liu, AUDITORS.wang, '2026-11-18'),
   box(9205, 4, 1, apple, SEALERS.chen, AUDITORS.zhang, '2026-12-10'),

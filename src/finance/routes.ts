@@ -2,4 +2,10 @@ import type { ScreenLoader } from '@/platform/navigation'
 
 export const financeScreens: Record<string, ScreenLoader> = {
   '/newPage/chooseAccount/index': () => import('./screens/DeductionChooser.vue'),
+  '/newPage/allPay/allPayZd': () => import('./screens/CreditorList.vue'),
+  '/newPage/allPay/allPay': () => import('./screens/CreditorBills.vue'),
+  '/newPage3/common/topay': () => import('./screens/RepaymentQueue.vue'),
+  '/newPage2/topayDetail/topayDetail': () => import('./screens/RepaymentDetail.vue'),
+  '/newPage/allForpay/allForpay': () => import('./screens/PaymentList.vue'),
+  '/newPage/allPay/balance': () => import('./screens/Settlement.vue'),
 }

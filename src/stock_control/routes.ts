@@ -14,4 +14,9 @@ export const stockControlScreens: Record<string, ScreenLoader> = {
   '/newPage/allInventory/allInventory': () => import('./screens/StockStatistics.vue'),
   '/newPage/allRemove/allRemove': () => import('./screens/TransferRecords.vue'),
   '/newPage3/entering/entering': () => import('./screens/LossEntry.vue'),
+  '/newPage2/Takestock/Inventoryapplication': () => import('./screens/StockTakeApplication.vue'),
+  '/newPage2/Takestock/InventorDev': () => import('./screens/StockTakeCounting.vue'),
+  '/newPage2/Takestock/Inventorysheet': () => import('./screens/StockTakeTaskList.vue'),
+  '/newPage2/Takestock/Inventoryaudit': () => import('./screens/StockTakeAuditList.vue'),
+  '/newPage2/Takestock/Inventorpre': () => import('./screens/StockTakeDetail.vue'),
 }

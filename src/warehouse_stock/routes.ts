@@ -10,5 +10,11 @@ export const warehouseStockScreens: Record<string, ScreenLoader> = {
   '/newPage3/putStroage/storageDetail': () => import('./screens/StorageDetail.vue'),
   '/newPage3/classify/classify': () => import('./screens/PickerCatalog.vue'),
   '/newPage3/classify/vagueSearch': () => import('./screens/PickerSearch.vue'),
+  '/newPage2/subWarehouse/index': () => import('./screens/WarehouseList.vue'),
+  '/newPage2/warehouse/shiftList': () => import('./screens/MoveCart.vue'),
   '/newPage3/classify/attribute': () => import('./screens/ModelAttributes.vue'),
+  '/newPage3/putStroage/rkaudit/rkaudit': () => import('./screens/GoodsInAuditQueue.vue'),
+  '/newPage3/putStroage/rkaudit/rejected': () => import('./screens/RejectedGoodsIn.vue'),
+  '/newPage3/putStroage/rkDetail/rkDetail': () => import('./screens/GoodsInAuditDetail.vue'),
+  '/newPage2/warehouse/warehouse': () => import('./screens/WarehouseStock.vue'),
 }

@@ -105,3 +105,82 @@ describe('totals', () => {
     expect(totalsText(null, true).map((t) => t.value)).toEqual(['', '', ''])
   })
 })
+
+describe('the read-only stage lists', () => {
+  const lines = (w: ReturnType<typeof mountTable>) => w.findAll('[data-test="box-line"]').map((l) => l.text())
+  const rows = (name: string) => ({ case_product_list: [{ product_name: name, num: 1, price: '10' }] })
+
+  it('open, close, open: two requests, each applied 500 ms after its answer, closing keeps the rows', async () => {
+    vi.useFakeTimers()
+    try {
+      api.$api.mockResolvedValueOnce(rows('first')).mockResolvedValueOnce(rows('second'))
+      const w = mountTable(BOX_TABLE_MEMBERS.stageSealed)
+      await boxNo(w, 0).trigger('click')
+      expect(boxNo(w, 0).attributes('aria-expanded')).toBe('true')
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(499)
+      expect(lines(w)).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(lines(w)).toEqual([expect.stringContaining('first')])
+      expect(lines(w)[0]).toContain('￥10')
+
+      await boxNo(w, 0).trigger('click')
+      expect(lines(w)).toEqual([])
+      await boxNo(w, 0).trigger('click')
+      // Opened again: the old rows at once, until the new answer replaces them.
+      expect(lines(w)).toEqual([expect.stringContaining('first')])
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(500)
+      expect(lines(w)).toEqual([expect.stringContaining('second')])
+      expect(api.$api.mock.calls).toEqual([
+        ['sealedCaseProductList', { case_id: 31, type: 1 }],
+        ['sealedCaseProductList', { case_id: 31, type: 1 }],
+      ])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a failed load keeps the box open with its old rows; the screen closing ends the timers', async () => {
+    vi.useFakeTimers()
+    try {
+      api.$api.mockResolvedValueOnce(rows('kept')).mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(rows('late'))
+      const w = mountTable(BOX_TABLE_MEMBERS.stageInDelivery)
+      await boxNo(w, 0).trigger('click')
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(500)
+      await boxNo(w, 0).trigger('click')
+      await boxNo(w, 0).trigger('click')
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(500)
+      expect(boxNo(w, 0).attributes('aria-expanded')).toBe('true')
+      expect(lines(w)).toEqual([expect.stringContaining('kept')])
+
+      await boxNo(w, 1).trigger('click')
+      await flushPromises()
+      w.unmount()
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['stageSealed', null, '暂无此订单~'],
+    ['stageSealed', { case_num: 0, all_num: 0, all_money: '0.00', case_cat_list: [] }, '合计箱数：0合计数量：0合计货值：0.00'],
+    ['stageInDelivery', null, ''],
+    ['stageInDelivery', { case_num: 0, all_num: 0, all_money: '0.00', case_cat_list: [] }, '暂无此订单~'],
+  ] as const)('%s with answer %j shows "%s"', (member, given, text) => {
+    const w = mount(GroupedBoxTable, { props: { member: BOX_TABLE_MEMBERS[member], answer: given as SealedBrandAnswer | null } })
+    expect(w.text()).toBe(text)
+  })
+
+  it('the sealed list puts a footer under each group and the totals on two lines', () => {
+    const full = answer()
+    full.case_cat_list![0] = { ...full.case_cat_list![0], case_num: 2, num: 5, money: '700.00' }
+    const w = mount(GroupedBoxTable, { props: { member: BOX_TABLE_MEMBERS.stageSealed, answer: full } })
+    expect(w.find('[data-test="box-group-foot"]').text()).toBe('箱数：2数量：5金额：700.00')
+    expect(w.findAll('[data-test="box-totals"] div').map((d) => d.text())).toEqual(['合计箱数：3合计数量：6', '合计货值：900.00'])
+    expect(w.find('.box-table__head').text()).toContain('审核人')
+  })
+})

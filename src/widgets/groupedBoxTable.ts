@@ -13,6 +13,23 @@ export interface BoxTableMember {
   /** The per-box link of the "操作" column, '' for none. */
   action: string
   units: boolean
+  /**
+   * The read-only lists of where boxes stand: a box opens at once, its lines
+   * are replaced 500 ms after each answer, closing keeps them and a failed
+   * load leaves the box open with the lines it had; line prices carry "￥";
+   * the totals stand under the groups.
+   */
+  stage?: {
+    /** "箱数：", "数量：", "金额：" under each group's boxes. */
+    groupFooter: boolean
+    /** The totals on two lines or on one. */
+    totals: 'two' | 'one'
+    /**
+     * 'untilAnswer': "暂无此订单~" until a first answer, an answer without groups shows the totals alone;
+     * 'noGroups': nothing before the first answer, "暂无此订单~" without totals when there is no group.
+     */
+    empty: 'untilAnswer' | 'noGroups'
+  }
 }
 
 export const BOX_TABLE_MEMBERS = {
@@ -20,7 +37,13 @@ export const BOX_TABLE_MEMBERS = {
   basket: { type: 2, ticks: false, auditor: false, action: '', units: false },
   inDelivery: { type: 3, ticks: true, auditor: false, action: '驳回', units: false },
   shipment: { type: 4, ticks: false, auditor: false, action: '', units: false },
+  stageSealed: { type: 1, ticks: false, auditor: true, action: '', units: false, stage: { groupFooter: true, totals: 'two', empty: 'untilAnswer' } },
+  stageInDelivery: { type: 3, ticks: false, auditor: false, action: '', units: false, stage: { groupFooter: false, totals: 'one', empty: 'noGroups' } },
+  stageShipment: { type: 4, ticks: false, auditor: false, action: '', units: false, stage: { groupFooter: false, totals: 'one', empty: 'untilAnswer' } },
 } as const satisfies Record<string, BoxTableMember>
+
+/** On the read-only lists a box's new lines replace the old ones this long after their answer. */
+export const STAGE_LINES_DELAY_MS = 500
 
 export interface BoxRow {
   case_id: number | string
@@ -35,6 +58,9 @@ export interface BoxRow {
 export interface BoxGroup {
   case_cat_id?: number | string
   case_cat_name?: string
+  case_num?: number | string
+  num?: number | string
+  money?: number | string
   child?: BoxRow[]
 }
 

@@ -1,5 +1,5 @@
 /**
- * The calendar sheets of the purchase lists offer two years of days; without
+ * Calendar sheets that offer a long span of days; without
  * a chosen day the UI kit opens them at their first month. This opens them
  * at a given day instead (today): bind the returned ref to the calendar.
  */

@@ -1,13 +1,16 @@
 /**
- * The product catalogue: first-level rows, the two-level category tree,
+ * The one product catalogue: first-level rows, the two-level category tree,
  * series, SKU presets, products and their stored price rows. The product
- * library screens write these tables and the goods-in model pickers read
- * them, so a product saved in the library is offered there as saved.
+ * library screens write these tables and the goods-in screens, the model
+ * picker and the sorting tasks read them, so a product saved in the library
+ * is offered there as saved.
  *
  * Pictures are left empty in the seed: the bucket's address is only known once
  * the server listens, and pictures the app uploads carry their own address.
+ * Prices are yuan texts, as the back end answers them.
  */
 import { MERCHANT_GUANGZHOU, MERCHANT_SHENZHEN } from './merchants.ts'
+import { formatMoney, sum } from '../../src/core/money.ts'
 
 /** A row of the first-level rows screen ("一级分类"). */
 export interface FirstLevelRowRecord {
@@ -62,6 +65,8 @@ export interface RecoveryProductRecord {
   photos: string[]
   is_allow_take_photo: number
   temp_type: number
+  /** The remark staff keep on a model from the goods-in grade screen. */
+  product_remark: string
 }
 
 /** One stored price of a product: a SKU under a spec-1 and a spec-2 value. */
@@ -134,43 +139,61 @@ export const recoverySeries: RecoverySeriesRecord[] = [
   series(106, 21, 'iPad Pro', '容量', '', 1),
   series(107, 31, 'MacBook Air', '配置', '颜色', 1),
   series(108, 32, 'ThinkPad', '', '', 1),
+  series(110, 11, 'iPhone 13 系列', '', '', 4),
 ]
 
 const SKU_NAMES: Array<[string, string]> = [
   ['全新未拆封', 'A+'], ['99新', 'A'], ['95新', 'A-'], ['9成新', 'B'], ['8成新', 'C'],
   ['屏幕碎裂', 'D1'], ['后壳破损', 'D2'], ['无法开机', 'E'], ['进水机', 'F'], ['演示机', 'Y'],
   ['官换机', 'GH'], ['有锁机', 'YS'], ['电池衰减', 'DC'], ['面容故障', 'MR'], ['维修过', 'WX'],
-  ['配件缺失', 'PJ'], ['激活未使用', 'JH'], ['屏幕老化', 'LH'], ['摄像头故障', 'SX'], ['主板故障', 'ZB'],
+  ['配件缺失', 'PJ'], ['激活未使用', 'JH'],
 ]
 
-export const recoverySkus: RecoverySkuRecord[] = SKU_NAMES.map(([sku_name, remark], i) => ({
-  recovery_sku_id: 1 + i,
-  merchant_id: SZ,
-  sku_name,
-  remark,
-}))
+/** The three grades goods in and sorting price every model by. */
+export const GRADE_SKUS = { 靓机: 701, 小花: 702, 大花: 703 } as const
+
+export const recoverySkus: RecoverySkuRecord[] = [
+  ...SKU_NAMES.map(([sku_name, remark], i) => ({ recovery_sku_id: 1 + i, merchant_id: SZ, sku_name, remark })),
+  { recovery_sku_id: GRADE_SKUS.靓机, merchant_id: SZ, sku_name: '靓机', remark: '95新以上' },
+  { recovery_sku_id: GRADE_SKUS.小花, merchant_id: SZ, sku_name: '小花', remark: '9成新' },
+  { recovery_sku_id: GRADE_SKUS.大花, merchant_id: SZ, sku_name: '大花', remark: '8成新' },
+]
 
 interface ProductSeed {
   title: string
   serie: number
   keywords: string
   /** Goods-in price of the 99新 line of the first value; the others follow from it. */
-  base: number
+  base?: number
+  /**
+   * Priced by the three grades instead: the price of each grade under the
+   * first values; the second spec-1 value adds 300 yuan, the second spec-2
+   * value 50.
+   */
+  grades?: Record<number, string>
+  /** A fixed id, for models carts, sorted stock and stock records name. */
+  id?: number
+  remark?: string
 }
 
+const graded = (liang: string, xiao: string, da: string) => ({ [GRADE_SKUS.靓机]: liang, [GRADE_SKUS.小花]: xiao, [GRADE_SKUS.大花]: da })
+
 const PRODUCT_SEEDS: ProductSeed[] = [
-  { title: 'iPhone 15', serie: 101, keywords: '苹果 15', base: 4300 },
+  // A decimal grade price.
+  { title: 'iPhone 15', serie: 101, keywords: '苹果 15', grades: graded('3300', '2999.99', '2500'), id: 4002 },
   { title: 'iPhone 15 Plus', serie: 101, keywords: '苹果 15plus', base: 4900 },
-  { title: 'iPhone 15 Pro', serie: 101, keywords: '苹果 15pro', base: 5600 },
+  { title: 'iPhone 15 Pro', serie: 101, keywords: '苹果 15pro', grades: graded('4200.50', '3800', '3100'), id: 4001, remark: '国行在保优先，无拆修' },
   { title: 'iPhone 15 Pro Max', serie: 101, keywords: '苹果 15promax', base: 6500 },
   { title: 'iPhone 14', serie: 102, keywords: '苹果 14', base: 3200 },
   { title: 'iPhone 14 Plus', serie: 102, keywords: '苹果 14plus', base: 3600 },
   { title: 'iPhone 14 Pro', serie: 102, keywords: '苹果 14pro', base: 4400 },
   { title: 'iPhone 14 Pro Max', serie: 102, keywords: '苹果 14promax', base: 5000 },
+  // No spec level; a grade under one yuan.
+  { title: 'iPhone 13', serie: 110, keywords: '苹果 13', grades: graded('1800', '1500', '0.29'), id: 4003 },
   { title: 'AirPods Pro 2', serie: 109, keywords: '耳机', base: 620 },
   { title: 'Mate 60', serie: 103, keywords: '华为 mate60', base: 3300 },
-  { title: 'Mate 60 Pro', serie: 103, keywords: '华为 mate60pro', base: 4200 },
-  { title: 'Mate 50', serie: 103, keywords: '华为 mate50', base: 2100 },
+  { title: 'Mate 60 Pro', serie: 103, keywords: '华为 mate60pro', grades: graded('3600', '3200', '2700'), id: 4011, remark: '屏幕无划痕' },
+  { title: 'Mate 50', serie: 103, keywords: '华为 mate50', grades: graded('1600', '1350', '1100'), id: 4012 },
   { title: 'Mate 50 Pro', serie: 103, keywords: '华为 mate50pro', base: 2500 },
   { title: 'P60', serie: 104, keywords: '华为 p60', base: 2300 },
   { title: 'P60 Pro', serie: 104, keywords: '华为 p60pro', base: 2900 },
@@ -197,6 +220,12 @@ const PRICED_SKUS: Array<[number, number]> = [[2, 100], [3, 92], [4, 85], [6, 55
 /** Whole cents as the back end writes money: "1234.50". */
 const money = (cents: number) => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
 
+/** A grade price with the values' surcharges, written without ".00" as the goods-in prices were typed. */
+function gradePrice(grade: string, oneIndex: number, twoIndex: number): string {
+  const price = formatMoney(sum([grade, oneIndex ? '300' : '0', twoIndex ? '50' : '0']))
+  return price.endsWith('.00') ? price.slice(0, -3) : price
+}
+
 function buildProducts() {
   const products: RecoveryProductRecord[] = []
   const prices: ProductPriceRecord[] = []
@@ -217,7 +246,7 @@ function buildProducts() {
   PRODUCT_SEEDS.forEach((seed, index) => {
     const serie = recoverySeries.find((s) => s.recovery_serie_id === seed.serie)!
     const brand = recoveryCategories.find((c) => c.recovery_cat_id === serie.recovery_cat_id)!
-    const product_id = 201 + index
+    const product_id = seed.id ?? 201 + index
     products.push({
       product_id,
       merchant_id: SZ,
@@ -230,6 +259,7 @@ function buildProducts() {
       photos: [],
       is_allow_take_photo: 1,
       temp_type: 9,
+      product_remark: seed.remark ?? '',
     })
     const ones = SPEC_ONE[serie.one_level_category_name] ?? ['']
     const twos = SPEC_TWO[serie.two_level_category_name] ?? ['']
@@ -237,16 +267,20 @@ function buildProducts() {
       const oneId = valueId++
       twos.forEach((two, ti) => {
         const twoId = valueId++
+        if (seed.grades) {
+          for (const [sku, grade] of Object.entries(seed.grades)) prices.push(price(product_id, [oneId, one], [twoId, two], Number(sku), gradePrice(grade, oi, ti)))
+          return
+        }
         for (const [sku, percent] of PRICED_SKUS) {
           // The larger value costs 15% more, the second colour 30 yuan less.
-          const cents = Math.round((seed.base * (100 + oi * 15) * percent) / 100) - ti * 3000
+          const cents = Math.round(((seed.base ?? 0) * (100 + oi * 15) * percent) / 100) - ti * 3000
           prices.push(price(product_id, [oneId, one], [twoId, two], sku, money(cents)))
         }
       })
     })
   })
-  // iPhone 15 Pro was priced twice under "512G": the two stored values share a name but not an id.
-  const pro = products.find((p) => p.title === 'iPhone 15 Pro')!
+  // iPhone 15 Pro Max was priced twice under "512G": the two stored values share a name but not an id.
+  const pro = products.find((p) => p.title === 'iPhone 15 Pro Max')!
   for (const [oneId, two, twoId, sku, amount] of [
     [7801, '黑色', 7802, 2, '7600.00'],
     [7803, '白色', 7804, 2, '7550.00'],

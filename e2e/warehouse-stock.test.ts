@@ -1,0 +1,164 @@
+/**
+ * A warehouse's stock: a keeper opens it from the sales menu, pages the wide
+ * table, filters, sorts and puts ticked lines into the sales cart, and in
+ * edit mode asks for a modification or a split with models from the picker.
+ */
+import type { Page } from '@playwright/test'
+import { expect, expectTop, openSettled, openThroughOpener, test, topRoute, type Demo } from './support/fixtures.ts'
+
+const FULL = '13800000001'
+const VIEWER = '13800000010'
+const STOCK = '/newPage2/warehouse/warehouse'
+const active = (page: Page) => page.locator('.screen--active')
+const rows = (page: Page) => active(page).getByTestId('stock-row')
+
+async function openWarehouseTile(page: Page, name: string): Promise<void> {
+  await active(page).locator('.tabbar__item', { hasText: '应用' }).click()
+  await expect.poll(() => topRoute(page)).toBe('/pages/order/order')
+  await active(page).locator('.menu__bar-item', { hasText: '销售' }).click()
+  await active(page).locator('.menu-grid__name', { hasText: new RegExp(`^${name}$`) }).click()
+  await expectTop(page, STOCK)
+}
+
+async function stockBodies(demo: Demo): Promise<Array<Record<string, unknown>>> {
+  return (await demo.requests('merchant/Order/index')).map((r) => r.body as Record<string, unknown>)
+}
+
+async function scrollTableToEnd(page: Page): Promise<void> {
+  await active(page).getByTestId('stock-table').evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+  })
+}
+
+test('page to page 3, filter, sort and put ticked lines into the sales cart', async ({ page, demo }, info) => {
+  await openSettled(page, demo, FULL)
+  await openWarehouseTile(page, '深圳一号仓')
+  await expect(active(page).getByText('总台数:')).toBeVisible()
+  await expect(active(page).getByRole('button', { name: '加入移库' })).toBeVisible()
+  expect((await stockBodies(demo))[0]).toMatchObject({ page: 1, limit: 30, warehouse_id: 301, sort_key: 'audit_time', sort_type: 'desc', sort_money: 'desc', end_of_date: '' })
+
+  await scrollTableToEnd(page)
+  await expect.poll(async () => (await stockBodies(demo)).map((b) => b.page)).toEqual([1, 2])
+  await scrollTableToEnd(page)
+  await expect.poll(async () => (await stockBodies(demo)).map((b) => b.page)).toEqual([1, 2, 3])
+  await scrollTableToEnd(page)
+  await expect(active(page).getByText('已加载全部~')).toBeVisible()
+  await active(page).getByTestId('stock-table').evaluate((el) => {
+    el.scrollLeft = 400
+  })
+  await page.screenshot({ path: info.outputPath('stock-sideways.png') })
+
+  // Standards: 9成新 alone.
+  await active(page).getByRole('button', { name: /^标准/ }).click()
+  await page.locator('.stock-sheet').getByRole('button', { name: '9成新' }).click()
+  await page.locator('.stock-sheet').getByRole('button', { name: '确认' }).click()
+  await expect.poll(async () => (await stockBodies(demo)).at(-1)).toMatchObject({ page: 1, remark: '9成新' })
+  await expect(rows(page).first()).toContainText('9成新')
+
+  // Quantity ascending, then audit date descending: one direction flipped by both.
+  await active(page).getByRole('button', { name: /^数量/ }).click()
+  await expect.poll(async () => (await stockBodies(demo)).at(-1)).toMatchObject({ sort_key: 'num', sort_type: 'asc' })
+  await active(page).getByRole('button', { name: /^审核日期/ }).click()
+  await expect.poll(async () => (await stockBodies(demo)).at(-1)).toMatchObject({ sort_key: 'delivery_auditor_time', sort_type: 'desc' })
+
+  // The first tap only starts selecting.
+  await active(page).getByRole('button', { name: '加入销售' }).click()
+  await expect(active(page).getByRole('button', { name: '取消' })).toBeVisible()
+  expect(await demo.requests('merchant/Order/addSaleList')).toEqual([])
+  await rows(page).nth(0).click()
+  await rows(page).nth(2).click()
+  await page.screenshot({ path: info.outputPath('stock-selecting.png') })
+  const picked = await rows(page).evaluateAll((els) => els.filter((e) => e.querySelector('[data-checked="true"]')).length)
+  expect(picked).toBe(2)
+  await active(page).getByRole('button', { name: '加入销售' }).click()
+  await expect(page.getByText('加入成功')).toBeVisible()
+  const sent = (await demo.requests('merchant/Order/addSaleList')).map((r) => r.body as { sale_product_ids: unknown[] })
+  expect(sent).toHaveLength(1)
+  expect(sent[0].sale_product_ids).toHaveLength(2)
+  expect(Object.keys(sent[0])).toEqual(['sale_product_ids'])
+  await expect(active(page).getByRole('button', { name: '取消' })).toHaveCount(0)
+})
+
+test('modify a line with a target model from the picker', async ({ page, demo }, info) => {
+  await openSettled(page, demo, FULL)
+  await openWarehouseTile(page, '深圳一号仓')
+  await active(page).getByRole('button', { name: '修改库存' }).click()
+  await rows(page).first().getByRole('button', { name: '编辑' }).click()
+  const sheet = page.locator('.modify-sheet')
+  await expect(sheet.getByText('调整后数量').first()).toBeVisible()
+  await page.screenshot({ path: info.outputPath('sheet-modify.png') })
+  await sheet.getByLabel('调整后数量', { exact: true }).fill('1')
+  await expect(sheet.getByTestId('target-model')).toBeVisible()
+  await sheet.getByTestId('target-model').getByText('请选择').click()
+  await expectTop(page, '/newPage3/classify/classify')
+  await active(page).getByRole('button', { name: 'iPhone 15 Pro', exact: true }).click()
+  await expectTop(page, '/newPage3/classify/attribute')
+  await active(page).locator('[data-test="attribute-row"]').nth(1).getByRole('button', { name: '选择' }).click()
+  await expectTop(page, STOCK)
+  await expect(sheet.getByTestId('target-model')).toContainText('iPhone 15 Pro')
+  await sheet.getByLabel('目标调整后数量').fill('5')
+  await sheet.getByRole('button', { name: '提交审核' }).click()
+  await expect.poll(async () => (await demo.requests('merchant/ModifyProduct/modeifyProductStock')).length).toBe(1)
+  const body = (await demo.requests('merchant/ModifyProduct/modeifyProductStock'))[0].body as Record<string, string>
+  const target = JSON.parse(body.target_info)
+  const model = JSON.parse(body.product_info)
+  expect(target).toMatchObject({ change_num: '1' })
+  expect(model).toMatchObject({ title: 'iPhone 15 Pro', store_price: 0, change_num: 5 - Number(model.num) })
+  expect(body.batch_id).toBeDefined()
+  await expect(sheet).toBeHidden()
+})
+
+test('split a line with a row from the picker, the last price shared out', async ({ page, demo }, info) => {
+  await openSettled(page, demo, FULL)
+  await openWarehouseTile(page, '深圳一号仓')
+  await active(page).getByRole('button', { name: '修改库存' }).click()
+  await rows(page).first().getByRole('button', { name: '编辑' }).click()
+  const sheet = page.locator('.modify-sheet')
+  await sheet.getByRole('tab', { name: '拆分' }).click()
+  await expect.poll(async () => (await demo.requests('merchant/Bom/getBomByProductAndSku')).length).toBe(1)
+  await sheet.getByRole('button', { name: '添加拆分' }).click()
+  await expect(sheet.getByTestId('split-row')).toHaveCount(2)
+  await sheet.getByTestId('split-row').nth(1).getByRole('button', { name: '选择' }).click()
+  await expectTop(page, '/newPage3/classify/classify')
+  await active(page).getByRole('button', { name: 'iPhone 15', exact: true }).click()
+  await expectTop(page, '/newPage3/classify/attribute')
+  await active(page).locator('[data-test="attribute-row"]').first().getByRole('button', { name: '选择' }).click()
+  await expectTop(page, STOCK)
+  await expect(sheet.getByRole('tab', { name: '拆分' })).toHaveAttribute('aria-selected', 'true')
+  await expect(sheet.getByTestId('split-row').nth(1)).toContainText('iPhone 15')
+  // Writing the pick in is no tab change: the bill of materials is not asked again.
+  expect(await demo.requests('merchant/Bom/getBomByProductAndSku')).toHaveLength(1)
+  const first = sheet.getByTestId('split-row').nth(0)
+  await first.getByPlaceholder('请输入型号').fill('屏幕')
+  await first.getByLabel('拆分行数量').fill('1')
+  await first.getByLabel('拆分行价格').fill('1')
+  await sheet.getByTestId('split-row').nth(1).getByLabel('拆分行数量').fill('1')
+  await expect(sheet.getByTestId('last-price')).not.toHaveText('')
+  await page.screenshot({ path: info.outputPath('sheet-split.png') })
+  await sheet.getByRole('button', { name: '提交审核' }).click()
+  await expect.poll(async () => (await demo.requests('merchant/order/splitProductStock')).length).toBe(1)
+  const body = (await demo.requests('merchant/order/splitProductStock'))[0].body as Record<string, string>
+  const split = JSON.parse(body.split_product_info)
+  expect(split.map((r: { title: string }) => r.title)).toEqual(['屏幕', 'iPhone 15'])
+  await expect(sheet).toBeHidden()
+})
+
+test('the read-only number browses a warehouse without edit toggle or buttons', async ({ page, demo }) => {
+  await openSettled(page, demo, VIEWER)
+  await openWarehouseTile(page, '深圳一号仓')
+  await expect(rows(page).first()).toBeVisible()
+  await expect(active(page).getByText('总台数:')).toBeVisible()
+  await expect(active(page).getByRole('button', { name: '修改库存' })).toHaveCount(0)
+  await expect(active(page).getByRole('button', { name: '加入销售' })).toHaveCount(0)
+})
+
+test('pick mode of a sales order: selecting from the start, the order id as a number, then back', async ({ page, demo }) => {
+  const params = encodeURIComponent(JSON.stringify({ warehouse_id: 301, type: 1, order_id: '77', warehouse_type: 1 }))
+  await openThroughOpener(page, demo, FULL, `${STOCK}?params=${params}`, { below: 1 })
+  await expect(active(page).getByRole('button', { name: '取消' })).toBeVisible()
+  await rows(page).first().click()
+  await active(page).getByRole('button', { name: '加入销售' }).click()
+  await expectTop(page, '/dev/route-opener')
+  const body = (await demo.requests('merchant/Order/addSaleList'))[0].body as Record<string, unknown>
+  expect(body.order_id).toBe(77)
+})
