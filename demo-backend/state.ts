@@ -29,7 +29,7 @@ import { allocationHistory, differences, receivingFigures, shipmentHistory, sort
 import { stockTakeGoods, stockTakeTasks } from './seed/stockTake.ts'
 import { saleCartLines, salesCustomers, salesOrders } from './seed/sales.ts'
 import { applications, approvalFlows } from './seed/approvals.ts'
-import { approvedSubmissions, payableReviews, receivableReviews, reviewOrders, reviewedLossRecords, reviewedModifyRecords, reviewedSplitRecords } from './seed/auditRecords.ts'
+import { payableReviews, receivableReviews, reviewOrders, reviewedLossRecords, reviewedModifyRecords, reviewedSplitRecords } from './seed/auditRecords.ts'
 
 export interface DemoSession {
   token: string
@@ -73,7 +73,7 @@ function seedTables() {
     monthlyTrends,
     departmentBrands,
     goodsInCartLines,
-    goodsInSubmissions: [...goodsInSubmissions, ...approvedSubmissions] as typeof goodsInSubmissions,
+    goodsInSubmissions,
     receiveTasks: [...receiveTasks, ...submittedTasks],
     sortedStock: [...sortedStock, ...submittedStock],
     unboxedStock,

@@ -1,14 +1,15 @@
 /**
  * Audit records: the decisions already taken on sales orders, receipts,
- * repayments, goods-in submissions, losses, stock modifications and splits,
- * with the brand, model and standard lists their filters offer.
+ * repayments, losses, stock modifications and splits (goods-in submissions
+ * are listed by the stock module's `auditList`),
+ * with the standards their filters offer (brands and models come from the
+ * stock module's `getBrand` and `getProductInfo`).
  *
  * Lists page by `page` (15 rows unless `limit` says otherwise) and answer
  * `is_more`; `auditRecords` also answers `cz`, the total difference of every
  * record found (not only the page).
  */
 import type { DemoState } from '../state.ts'
-import { catalogueProducts, skuPresets } from '../seed/goodsIn.ts'
 import { byApiKey, inMerchant, ok, type MerchantScope } from './types.ts'
 
 type Row = Record<string, any>
@@ -38,10 +39,16 @@ const cents = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 const mine = <T extends { merchant_id: number }>(rows: T[], scope: MerchantScope) => rows.filter((r) => r.merchant_id === scope.merchant.merchant_id)
 const rejected = (body: Row) => Number(body.is_reject) === 1
 
-function productsOf(body: Row): string[] | null {
+const productsOfMerchant = (state: DemoState, scope: MerchantScope) => state.recoveryProducts.filter((p) => p.merchant_id === scope.merchant.merchant_id)
+
+function titlesOf(state: DemoState, scope: MerchantScope, ids: string[]): string[] {
+  return productsOfMerchant(state, scope).filter((p) => ids.includes(String(p.product_id))).map((p) => p.title)
+}
+
+function productsOf(state: DemoState, scope: MerchantScope, body: Row): string[] | null {
   const ids = text(body.product_id).split(',').filter(Boolean)
-  if (ids.length) return catalogueProducts.filter((p) => ids.includes(String(p.product_id))).map((p) => p.title)
-  if (text(body.recovery_cat_id)) return catalogueProducts.filter((p) => String(p.recovery_cat_id) === text(body.recovery_cat_id)).map((p) => p.title)
+  if (ids.length) return titlesOf(state, scope, ids)
+  if (text(body.recovery_cat_id)) return productsOfMerchant(state, scope).filter((p) => String(p.recovery_cat_id) === text(body.recovery_cat_id)).map((p) => p.title)
   return null
 }
 
@@ -61,9 +68,9 @@ function brandName(state: DemoState, id: unknown): string | null {
   return state.recoveryCategories.find((c) => String(c.recovery_cat_id) === text(id))?.cat_name ?? '?'
 }
 
-function gradesOf(body: Row): string[] | null {
+function gradesOf(state: DemoState, body: Row): string[] | null {
   const ids = text(body.recovery_sku_id).split(',').filter(Boolean)
-  return ids.length ? skuPresets.filter((s) => ids.includes(String(s.recovery_sku_id))).map((s) => s.sku_name) : null
+  return ids.length ? state.recoverySkus.filter((s) => ids.includes(String(s.recovery_sku_id))).map((s) => s.sku_name) : null
 }
 
 // The report sends the brand, model and standard filters; the review lists send null for them.
@@ -72,9 +79,9 @@ function differenceRows(state: DemoState, scope: MerchantScope, body: Row, type:
   const source: Row[] = type === 5 ? mine(state.modifyRecords, scope) : mine(state.splitRecords, scope)
   const wh = warehouseName(state, body.warehouse_id)
   const ids = text(body.product_id).split(',').filter(Boolean)
-  const titles = ids.length ? catalogueProducts.filter((p) => ids.includes(String(p.product_id))).map((p) => p.title) : null
+  const titles = ids.length ? titlesOf(state, scope, ids) : null
   const brand = brandName(state, body.recovery_cat_id)
-  const grades = gradesOf(body)
+  const grades = gradesOf(state, body)
   const found = source.filter(
     (r) =>
       r.status === decided &&
@@ -124,7 +131,7 @@ function recordsOf(state: DemoState, scope: MerchantScope, body: Row): Row[] {
     )
   }
   if (type === 4) {
-    const models = productsOf(body)
+    const models = productsOf(state, scope, body)
     return mine(state.lossRecords, scope)
       .filter(
         (r) =>
@@ -198,43 +205,15 @@ export default byApiKey({
     return ok({ ...page(rows, body), cz: rows.length ? cz : '', all_nums })
   }),
 
-  auditList: inMerchant(({ state, body }, scope) => {
-    const status = body.status === undefined ? 0 : Number(body.status)
-    let rows: Row[] = mine(state.goodsInSubmissions, scope)
-      .filter((s) => s.status === status && matches(s.header, body.keyword, ['consignee_name', 'warehouse_name']))
-      .map((s) => {
-        const lines = state.goodsInCartLines.filter((l) => s.cart_ids.includes(l.cart_id))
-        const price = lines.reduce((n, l) => n + (l.deliver_price_fen * l.num) / 100, 0)
-        return {
-          id: s.id,
-          consignee_name: s.header.consignee_name,
-          warehouse_name: s.header.warehouse_name,
-          price: cents(price),
-          create_time: s.create_time,
-          create_staff_name: s.create_staff_name,
-          audit_time: (s as Row).audit_time ?? s.create_time,
-          audit_name: (s as Row).audit_name ?? '王建国',
-        }
-      })
-      .filter((r) => inRange(r.audit_time, body.start_date, body.end_date))
-    if (body.sum_money_order === 'DESC') rows = [...rows].sort((a, b) => Number(b.price) - Number(a.price))
-    if (body.sum_money_order === 'ASC') rows = [...rows].sort((a, b) => Number(a.price) - Number(b.price))
-    return ok(page(rows, body))
-  }),
-
-  getBrand: inMerchant(({ state }, scope) =>
-    ok({
-      brand: state.recoveryCategories
-        .filter((c) => c.merchant_id === scope.merchant.merchant_id && c.parent_id !== 0)
-        .map((c) => ({ recovery_cat_id: c.recovery_cat_id, cat_name: c.cat_name })),
-    }),
+  getSkuInfo: inMerchant(({ state, body }, scope) =>
+    ok(
+      page(
+        state.recoverySkus
+          .filter((s) => s.merchant_id === scope.merchant.merchant_id)
+          .map((s) => ({ recovery_sku_id: s.recovery_sku_id, remark: `${s.sku_name} ${s.remark}` })),
+        body,
+        20,
+      ),
+    ),
   ),
-
-  getProductInfo: inMerchant(({ body }) =>
-    ok({
-      list: catalogueProducts.filter((p) => String(p.recovery_cat_id) === text(body.recovery_cat_id)).map((p) => ({ product_id: p.product_id, title: p.title })),
-    }),
-  ),
-
-  getSkuInfo: inMerchant(({ body }) => ok(page(skuPresets.map((s) => ({ recovery_sku_id: s.recovery_sku_id, remark: `${s.sku_name} ${s.remark}` })), body, 20))),
 })

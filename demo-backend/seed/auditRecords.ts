@@ -2,11 +2,10 @@
  * Audit records: the decided sales orders, receipts and repayments whose
  * decisions are listed under 审核记录, and enough further decided stock
  * modifications, splits and losses that every list pages past 15 rows.
- * The stock-change records join the audit queues' own tables, so their
+ * Goods-in submissions are the goods-in seed's own. The stock-change records join the audit queues' own tables, so their
  * detail screens open them like any other record.
  */
 import { MERCHANT_SHENZHEN } from './merchants.ts'
-import { goodsInSubmissions, type GoodsInSubmissionRecord } from './goodsIn.ts'
 import { lossRecords, modifyRecords, splitRecords, type LossRecord, type ModifyRecord, type SplitRecord } from './stockControl.ts'
 
 const AUDITORS = [
@@ -152,18 +151,4 @@ export const reviewedLossRecords: LossRecord[] = Array.from({ length: 16 }, (_, 
   entering_time: dayOf(i),
   create_time: `${dayOf(i)} 14:10:00`,
   verify_time: `${dayOf(i + 1)} 18:00:00`,
-}))
-
-const submissionTemplate = goodsInSubmissions[0]
-/** Approved goods-in submissions, with the time and name of the approval. */
-export const approvedSubmissions: (GoodsInSubmissionRecord & { audit_time: string; audit_name: string })[] = Array.from({ length: 17 }, (_, i) => ({
-  ...structuredClone(submissionTemplate),
-  id: 9100 + i,
-  status: 1 as const,
-  header: { ...structuredClone(submissionTemplate.header), audit_id: 9100 + i, warehouse_name: WAREHOUSES[i % WAREHOUSES.length], verify_remark: '', verify_images: [] },
-  create_staff_name: i % 2 ? '张伟' : '王建国',
-  create_time: `${dayOf(i)} 10:20:00`,
-  reject_reason: '',
-  audit_time: `${dayOf(i + 1)} 15:40:00`,
-  audit_name: AUDITORS[i % 2].name,
 }))
