@@ -29,6 +29,7 @@ import { allocationHistory, differences, receivingFigures, shipmentHistory, sort
 import { stockTakeGoods, stockTakeTasks } from './seed/stockTake.ts'
 import { saleCartLines, salesCustomers, salesOrders } from './seed/sales.ts'
 import { applications, approvalFlows } from './seed/approvals.ts'
+import { payableReviews, receivableReviews, reviewOrders, reviewedLossRecords, reviewedModifyRecords, reviewedSplitRecords } from './seed/auditRecords.ts'
 
 export interface DemoSession {
   token: string
@@ -103,9 +104,12 @@ function seedTables() {
     staffSettings,
     staffAccountGrants,
     transferBatches,
-    splitRecords,
-    modifyRecords,
-    lossRecords,
+    splitRecords: [...splitRecords, ...reviewedSplitRecords],
+    modifyRecords: [...modifyRecords, ...reviewedModifyRecords],
+    lossRecords: [...lossRecords, ...reviewedLossRecords],
+    reviewOrders,
+    receivableReviews,
+    payableReviews,
     sortingAllocations,
     sortingWork,
     sortedProducts,

@@ -157,11 +157,24 @@ export default byApiKey({
   auditList: inMerchant(({ state, body }, scope) => {
     const status = Number(body.status ?? -1)
     if (![-1, 0, 1, 2, 3].includes(status)) return fail('状态无效')
-    const rows = submissionsOf(state, scope)
+    // The audit records narrow approved submissions by the day of approval and order them by amount.
+    const from = String(body.start_date ?? '')
+    const to = String(body.end_date ?? '')
+    let rows = submissionsOf(state, scope)
       .filter((s) => status === -1 || s.status === status)
+      .filter((s) => (!from || s.audit_time.slice(0, 10) >= from) && (!to || s.audit_time.slice(0, 10) <= to))
       .sort((a, b) => (a.create_time < b.create_time ? 1 : -1))
+    if (body.sum_money_order === 'DESC' || body.sum_money_order === 'ASC') {
+      const sign = body.sum_money_order === 'DESC' ? -1 : 1
+      rows = [...rows].sort((a, b) => sign * submissionMoney(a).cmp(submissionMoney(b)))
+    }
+    // Paged only when a page is asked for (15 a page); the goods-in screens take the whole list.
+    const pageNo = Number(body.page)
+    const paged = Number.isInteger(pageNo) && pageNo > 0
+    const shown = paged ? rows.slice((pageNo - 1) * 15, pageNo * 15) : rows
     return ok({
-      list: rows.map((s) => ({
+      ...(paged ? { is_more: pageNo * 15 < rows.length ? 1 : 0 } : {}),
+      list: shown.map((s) => ({
         id: s.id,
         consignee_name: s.header.consignee_name,
         closing_date: s.header.closing_date,
@@ -170,6 +183,8 @@ export default byApiKey({
         create_time: s.create_time,
         create_staff_name: s.create_staff_name,
         status: s.status,
+        audit_time: s.audit_time,
+        audit_name: s.audit_name,
       })),
       sPrce: formatMoney(sum(rows.map(submissionMoney))),
     })

@@ -1,0 +1,219 @@
+/**
+ * Audit records: the decisions already taken on sales orders, receipts,
+ * repayments, losses, stock modifications and splits (goods-in submissions
+ * are listed by the stock module's `auditList`),
+ * with the standards their filters offer (brands and models come from the
+ * stock module's `getBrand` and `getProductInfo`).
+ *
+ * Lists page by `page` (15 rows unless `limit` says otherwise) and answer
+ * `is_more`; `auditRecords` also answers `cz`, the total difference of every
+ * record found (not only the page).
+ */
+import type { DemoState } from '../state.ts'
+import { byApiKey, inMerchant, ok, type MerchantScope } from './types.ts'
+
+type Row = Record<string, any>
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const day = (v: unknown) => text(v).slice(0, 10)
+
+function inRange(value: unknown, from: unknown, to: unknown): boolean {
+  const d = day(value)
+  if (text(from) && d < text(from)) return false
+  if (text(to) && d > text(to)) return false
+  return true
+}
+
+function matches(row: Row, keyword: unknown, members: string[]): boolean {
+  const k = text(keyword).trim()
+  return !k || members.some((m) => text(row[m]).includes(k))
+}
+
+function page<T>(rows: T[], body: Row, size = 15) {
+  const limit = Number(body.limit) > 0 ? Number(body.limit) : size
+  const p = Math.max(1, Number(body.page) || 1)
+  const list = rows.slice((p - 1) * limit, p * limit)
+  return { list, is_more: p * limit < rows.length ? 1 : 0 }
+}
+
+const cents = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
+const mine = <T extends { merchant_id: number }>(rows: T[], scope: MerchantScope) => rows.filter((r) => r.merchant_id === scope.merchant.merchant_id)
+const rejected = (body: Row) => Number(body.is_reject) === 1
+
+const productsOfMerchant = (state: DemoState, scope: MerchantScope) => state.recoveryProducts.filter((p) => p.merchant_id === scope.merchant.merchant_id)
+
+function titlesOf(state: DemoState, scope: MerchantScope, ids: string[]): string[] {
+  return productsOfMerchant(state, scope).filter((p) => ids.includes(String(p.product_id))).map((p) => p.title)
+}
+
+function productsOf(state: DemoState, scope: MerchantScope, body: Row): string[] | null {
+  const ids = text(body.product_id).split(',').filter(Boolean)
+  if (ids.length) return titlesOf(state, scope, ids)
+  if (text(body.recovery_cat_id)) return productsOfMerchant(state, scope).filter((p) => String(p.recovery_cat_id) === text(body.recovery_cat_id)).map((p) => p.title)
+  return null
+}
+
+function sortByCz(rows: Row[], sort: unknown): Row[] {
+  if (sort === 'cz_desc') return [...rows].sort((a, b) => Number(b.cz) - Number(a.cz))
+  if (sort === 'cz_asc') return [...rows].sort((a, b) => Number(a.cz) - Number(b.cz))
+  return rows
+}
+
+function warehouseName(state: DemoState, id: unknown): string | null {
+  if (id === '' || id === null || id === undefined) return null
+  return state.warehouses.find((w) => String(w.warehouse_id) === String(id))?.warehouse_name ?? '?'
+}
+
+function brandName(state: DemoState, id: unknown): string | null {
+  if (!text(id)) return null
+  return state.recoveryCategories.find((c) => String(c.recovery_cat_id) === text(id))?.cat_name ?? '?'
+}
+
+function gradesOf(state: DemoState, body: Row): string[] | null {
+  const ids = text(body.recovery_sku_id).split(',').filter(Boolean)
+  return ids.length ? state.recoverySkus.filter((s) => ids.includes(String(s.recovery_sku_id))).map((s) => s.sku_name) : null
+}
+
+// The report sends the brand, model and standard filters; the review lists send null for them.
+function differenceRows(state: DemoState, scope: MerchantScope, body: Row, type: 5 | 6): Row[] {
+  const decided = rejected(body) ? 2 : 1
+  const source: Row[] = type === 5 ? mine(state.modifyRecords, scope) : mine(state.splitRecords, scope)
+  const wh = warehouseName(state, body.warehouse_id)
+  const ids = text(body.product_id).split(',').filter(Boolean)
+  const titles = ids.length ? titlesOf(state, scope, ids) : null
+  const brand = brandName(state, body.recovery_cat_id)
+  const grades = gradesOf(state, body)
+  const found = source.filter(
+    (r) =>
+      r.status === decided &&
+      (titles === null || titles.includes(r.old_sale_product_show?.title)) &&
+      (brand === null || r.old_sale_product_show?.cat_name === brand) &&
+      (grades === null || grades.includes(r.old_sale_product_show?.sku_remark)) &&
+      (wh === null || r.warehouse_name === wh) &&
+      inRange(r.auditor_time, body.start_time, body.end_time) &&
+      matches(r, body.keyword, ['title', 'remark', 'warehouse_name']),
+  )
+  return sortByCz(found, body.order_sort).map((r) => ({
+    ...(type === 5 ? { modify_product_record_id: r.modify_product_record_id } : { split_no: r.split_no }),
+    cat_name: text(r.old_sale_product_show?.cat_name),
+    title: r.title,
+    // The report (the only caller sending standards) shows the grade as the remark.
+    remark: type === 5 && !('recovery_sku_id' in body) ? r.remark : text(r.old_sale_product_show?.sku_remark),
+    num: r.old_sale_product_show?.num ?? '',
+    price: text(r.old_sale_product_show?.price),
+    cz: r.cz,
+    create_time: r.create_time,
+    warehouse_name: r.warehouse_name,
+    auditor_time: r.auditor_time,
+    auditor_name: r.auditor_name,
+  }))
+}
+
+function recordsOf(state: DemoState, scope: MerchantScope, body: Row): Row[] {
+  const type = Number(body.type ?? 1)
+  const auditor = text(body.auditor_id)
+  if (type === 1) {
+    return mine(state.receivableReviews, scope).filter(
+      (r) =>
+        r.is_reject === Number(rejected(body)) &&
+        (!auditor || String(r.auditor_id) === auditor) &&
+        inRange(r.auditor_time, body.start_time, body.end_time) &&
+        inRange(r.create_time, body.create_start_time, body.create_end_time) &&
+        matches(r, body.keyword, ['client_name', 'collection_account']),
+    )
+  }
+  if (type === 3) {
+    return mine(state.payableReviews, scope).filter(
+      (r) =>
+        r.is_reject === Number(rejected(body)) &&
+        (!auditor || String(r.auditor_id) === auditor) &&
+        inRange(r.audit_time, body.start_time, body.end_time) &&
+        matches(r, body.keyword, ['customer_name', 'collection_account']),
+    )
+  }
+  if (type === 4) {
+    const models = productsOf(state, scope, body)
+    return mine(state.lossRecords, scope)
+      .filter(
+        (r) =>
+          r.status === (rejected(body) ? 3 : 2) &&
+          (!text(body.consignee_id) || String(r.consignee_id) === text(body.consignee_id)) &&
+          (models === null || models.some((m) => r.product_name.includes(m))) &&
+          inRange(r.verify_time, body.start_time, body.end_time) &&
+          matches(r, body.keyword, ['product_name', 'consignee_name', 'warehouse_name']),
+      )
+      .map((r) => ({ ...r, cz: r.difference_price }))
+  }
+  if (type === 5 || type === 6) return differenceRows(state, scope, body, type)
+  return []
+}
+
+// Remaining stock per warehouse: a fixed figure per warehouse, enough rows to page past 15.
+function stockRows(state: DemoState, scope: MerchantScope): Row[] {
+  const real = state.warehouses.filter((w) => w.merchant_id === scope.merchant.merchant_id)
+  const more = Array.from({ length: 14 }, (_, i) => ({ warehouse_id: 900 + i, warehouse_name: `门店仓${i + 1}` }))
+  return [...real, ...more].map((w, i) => ({ warehouse_name: w.warehouse_name, sum_num: 12 + i * 7, sum_money: cents(3150.5 + i * 1234.25) }))
+}
+
+export default byApiKey({
+  stockStatistics: inMerchant(({ state, body }, scope) => {
+    const rows = stockRows(state, scope)
+    return ok({
+      ...page(rows, body),
+      sum_num: rows.reduce((n, r) => n + r.sum_num, 0),
+      sum_money: cents(rows.reduce((n, r) => n + Number(r.sum_money), 0)),
+    })
+  }),
+
+  // Transfers out of one warehouse; `start_date` is a month "YYYY-MM", status -1 all.
+  transferRecords: inMerchant(({ state, body }, scope) => {
+    const status = body.status === undefined || body.status === '' ? -1 : Number(body.status)
+    const month = text(body.start_date)
+    const rows = mine(state.transferBatches, scope)
+      .filter(
+        (b) =>
+          String(b.warehouse_id) === text(body.warehouse_id) &&
+          (status === -1 || b.status === status) &&
+          (!month || b.date.startsWith(month)),
+      )
+      .map((b) => ({
+        batch_sn: b.batch_sn,
+        warehouse_name: b.warehouse_name,
+        target_warehouse_name: b.target_warehouse_name,
+        status: b.status,
+        num: b.sum,
+        money: b.total_prices,
+        create_time: b.create_times,
+      }))
+    return ok({
+      ...page(rows, body),
+      sum_num: rows.reduce((n, r) => n + r.num, 0),
+      sum_money: cents(rows.reduce((n, r) => n + Number(r.money), 0)),
+    })
+  }),
+
+  orderlist: inMerchant(({ state, body }, scope) => {
+    const rows = mine(state.reviewOrders, scope).filter(
+      (r) => r.is_reject === Number(rejected(body)) && inRange(r.audit_times, body.start_time, body.end_time) && matches(r, body.keyword, ['client_name', 'mobile']),
+    )
+    return ok(page(rows.map(({ merchant_id: _m2, is_reject: _r2, ...r }) => r), body))
+  }),
+
+  auditRecords: inMerchant(({ state, body }, scope) => {
+    const rows = recordsOf(state, scope, body)
+    const cz = cents(rows.reduce((n, r) => n + (Number(r.cz) || 0), 0))
+    const all_nums = rows.reduce((n, r) => n + (Number(r.num) || 0), 0)
+    return ok({ ...page(rows, body), cz: rows.length ? cz : '', all_nums })
+  }),
+
+  getSkuInfo: inMerchant(({ state, body }, scope) =>
+    ok(
+      page(
+        state.recoverySkus
+          .filter((s) => s.merchant_id === scope.merchant.merchant_id)
+          .map((s) => ({ recovery_sku_id: s.recovery_sku_id, remark: `${s.sku_name} ${s.remark}` })),
+        body,
+        20,
+      ),
+    ),
+  ),
+})
