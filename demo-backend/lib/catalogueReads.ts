@@ -3,7 +3,7 @@
  * handlers and the goods-in and model picker ones (`getCat`,
  * `getRecoveryProduct`, `getProductPriceV2`, `search`, the sorting task's
  * lists), so that a product saved in the library is offered in the picker
- * grouped by the spec values it was saved with.
+ * grouped by the 规格 values it was saved with.
  */
 import type { DemoState } from '../state.ts'
 import type { ProductPriceRecord, RecoveryProductRecord, RecoverySkuRecord } from '../seed/catalogue.ts'

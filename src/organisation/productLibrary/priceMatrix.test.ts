@@ -154,7 +154,7 @@ describe('rebuild merges by name', () => {
     unit: '台',
   })
 
-  it('one spec-1 name under two ids is one chip with the first id, holding the spec-2 values of both', () => {
+  it('one spec-1 name under two ids is one chip with the first id, holding the second-level 规格 values of both', () => {
     const m = blankMatrix()
     rebuildMatrix(m, [{ child: [row('64G', 21, '黑色', 31, 3)] }, { child: [row('64G', 22, '白色', 32, 5), row('64G', 22, '黑色', 33, 7)] }])
     expect(m.values).toHaveLength(1)

@@ -254,9 +254,9 @@ export function rebuildMatrix(m: PriceMatrix, groups: unknown): void {
 
 /** What the editor shows for the headings it has. */
 export interface MatrixControls {
-  /** The spec-1 title row and the chips. */
+  /** The first 规格 title row and the chips. */
   specOneRow: boolean
-  /** "添加" of the spec-1 title row: only once the first value has a name. */
+  /** "添加" of the first 规格 title row: only once the first value has a name. */
   specOneAdd: boolean
   /** Title of the first block. */
   specTwoTitle: string
