@@ -11,7 +11,6 @@ import {
   nextSortOrder,
   rangeAfterAnswer,
   readDetailQuery,
-  soldFigure,
   statisticsHasMore,
   statisticsRequest,
   summaryBody,
@@ -120,18 +119,6 @@ describe('the detail screen', () => {
     [2, { warehouse_id: 301, recovery_cat_id: 11 }, 11],
   ] as const)('a row of mode %i opens the detail of its own id', (mode, row, id) => {
     expect(detailOpening(state({ mode, start_date: 's', end_date: 'e' }), row)).toEqual({ type: mode, id, start_date: 's', end_date: 'e' })
-  })
-
-  it.each([
-    [undefined, '0'],
-    [null, '0'],
-    ['', '0'],
-    [0, '0'],
-    ['0', '0'],
-    ['12.50', '12.50'],
-    [3, '3'],
-  ])('a sold figure %j shows %j', (value, shown) => {
-    expect(soldFigure(value)).toBe(shown)
   })
 })
 

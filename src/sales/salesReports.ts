@@ -121,11 +121,6 @@ export function detailOpening(state: StatisticsState, row: Record<string, unknow
   }
 }
 
-/** A number cell of a sold row: 0 when the back end sent none or 0. */
-export function soldFigure(value: unknown): string {
-  return value === 0 || value === '0' ? '0' : asGiven(value)
-}
-
 /** A list member of an answer, or an empty list when the answer has none. */
 export function listOf<T = Record<string, unknown>>(answer: unknown, member = 'list'): T[] {
   if (typeof answer !== 'object' || answer === null) return []
