@@ -28,6 +28,7 @@ import { sortingAllocations } from './seed/boxSealing.ts'
 import { allocationHistory, differences, receivingFigures, shipmentHistory, sortedProducts, sortingWork } from './seed/boxStatistics.ts'
 import { stockTakeGoods, stockTakeTasks } from './seed/stockTake.ts'
 import { saleCartLines, salesCustomers, salesOrders } from './seed/sales.ts'
+import { reportOrderLines, reportOrders } from './seed/salesReports.ts'
 import { applications, approvalFlows } from './seed/approvals.ts'
 import { payableReviews, receivableReviews, reviewOrders, reviewedLossRecords, reviewedModifyRecords, reviewedSplitRecords } from './seed/auditRecords.ts'
 
@@ -119,9 +120,10 @@ function seedTables() {
     receivingFigures,
     stockTakeGoods,
     stockTakeTasks,
-    saleCartLines,
+    // The reports' approved orders of this month and last join the sales orders.
+    saleCartLines: [...saleCartLines, ...reportOrderLines],
     salesCustomers,
-    salesOrders,
+    salesOrders: [...salesOrders, ...reportOrders],
     approvalFlows,
     applications,
     /** Next id handed to a record created at run time; far above the seed ids. */

@@ -88,9 +88,14 @@ function setNumber(state: DemoState, line: TransferCartLine, num: number): void 
 const money = (lines: { num: number; price: string }[]) => (lines.reduce((cents, l) => cents + Math.round(Number(l.price) * 100) * l.num, 0) / 100).toFixed(2)
 
 export default byApiKey({
-  // The principals of the followed-debtor filter: the merchant's working staff.
+  // The merchant's working staff: as principals {value, label} for the followed-debtor filter,
+  // and as warehouse managers {staff_id, staff_name} for the customer sales statistics.
   getWarehouseStaff: inMerchant(({ state }, scope) =>
-    ok({ list: state.staffMembers.filter((s) => s.merchant_id === scope.merchant.merchant_id && s.status === 1).map((s) => ({ value: s.staff_id, label: s.real_name })) }),
+    ok({
+      list: state.staffMembers
+        .filter((s) => s.merchant_id === scope.merchant.merchant_id && s.status === 1)
+        .map((s) => ({ value: s.staff_id, label: s.real_name, staff_id: s.staff_id, staff_name: s.real_name })),
+    }),
   ),
 
   merchantWarehouse: inMerchant(({ state, body }, scope) => {

@@ -218,6 +218,24 @@ const SALES_VIEWER_AUTH: PermissionEntry[] = [
   grant('/pages/allReceivable/allReceivable', ['show']),
 ]
 
+export const ROLE_SALES_MANAGER = 16
+
+/**
+ * A sales manager on the sales workbench: 订单审核 by its route, 应付审核 by
+ * its second path, 销售统计, 采购金额 by "/amountReceived"; 银行账户 is granted
+ * and then taken back by a later entry of the same path.
+ */
+const SALES_MANAGER_AUTH: PermissionEntry[] = [
+  grant('shouye', ['show']),
+  grant('/newPage3/common/listAudit', ['show']),
+  grant('/pages/common/listAudit', ['show', 'edit']),
+  grant('number_deal', ['show']),
+  grant('/newPage/allBank/allBank', ['show']),
+  grant('/newPage/allOrder/allOrder', ['show']),
+  grant('/amountReceived', ['show']),
+  { path: '/newPage/allBank/allBank', operation: [{ code: 'show', selected: 0 }] },
+]
+
 export const roles: RoleRecord[] = [
   {
     // Requests repayments and pays approved ones; sees the audit queue without its buttons.
@@ -299,6 +317,12 @@ export const roles: RoleRecord[] = [
       grant('/pages/warehouse/warehouse', ['show']),
     ],
     menus: [{ menu_id: 408, name: '首页' }, { menu_id: 410, name: '采购' }, { menu_id: 412, name: '销售' }],
+  },
+  {
+    role_id: ROLE_SALES_MANAGER,
+    name: '销售经理',
+    auth: SALES_MANAGER_AUTH,
+    menus: [{ menu_id: 408, name: '首页' }, { menu_id: 412, name: '销售' }],
   },
   { role_id: ROLE_MASTER_DATA_VIEWER, name: '资料查看员', auth: MASTER_DATA_VIEWER_AUTH, menus: [{ menu_id: 409, name: '资料' }] },
   { role_id: ROLE_STOCK_TAKER, name: '盘点员', auth: STOCK_TAKER_AUTH, menus: [{ menu_id: 408, name: '首页' }, { menu_id: 411, name: '仓储' }] },
