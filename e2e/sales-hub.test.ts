@@ -62,7 +62,10 @@ test('the four tabs, a warehouse, and the review count after an approval', async
 
   await openTab(page, '统计列表')
   await expect(entries(page)).toHaveCount(14)
-  await page.screenshot({ path: info.outputPath('hub-statistics.png'), fullPage: true })
+  await page.mouse.move(180, 500)
+  await page.mouse.wheel(0, 600)
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: info.outputPath('hub-statistics.png') })
   await entry(page, '汇总统计').click()
   await expectTop(page, '/newPage2/summary/summary')
 })
