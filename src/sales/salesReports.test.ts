@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { Paging } from '@/widgets/paging'
 import {
   DETAIL_SORT_CYCLE,
   STATISTICS_SORT_CYCLE,
@@ -6,6 +7,7 @@ import {
   detailRangeLabel,
   detailRequest,
   libraryDetailsBody,
+  loadPagedList,
   monthText,
   moreFollows,
   nextSortOrder,
@@ -131,6 +133,36 @@ describe('paged lists', () => {
     [null, true],
   ])('is_more of %j lets the next page come: %s', (answer, more) => {
     expect(moreFollows(answer)).toBe(more)
+  })
+})
+
+describe('loading a page', () => {
+  type Row = Record<string, unknown>
+  const answers: Record<number, unknown> = { 1: { list: [{ id: 1 }], is_more: 1, sum: 'a' }, 2: { list: [{ id: 2 }], is_more: 0, sum: 'b' } }
+  const api = async <T,>(_key: string, body?: Record<string, unknown>) => answers[body!.page as number] as T
+
+  it('appends pages until is_more is 0, handing each answer over', async () => {
+    const paging = new Paging<Row>()
+    const seen: unknown[] = []
+    await loadPagedList(api, 'k', { page: 1 }, paging.request()!, (a) => seen.push(a.sum))
+    await loadPagedList(api, 'k', { page: 2 }, paging.request()!, (a) => seen.push(a.sum))
+    expect(paging.rows).toEqual([{ id: 1 }, { id: 2 }])
+    expect(paging.finished).toBe(true)
+    expect(seen).toEqual(['a', 'b'])
+  })
+
+  it('drops the answer of a page that a new filter replaced, and keeps a failed page to ask again', async () => {
+    const paging = new Paging<Row>()
+    const stale = paging.request()!
+    paging.reset()
+    const seen: unknown[] = []
+    await loadPagedList(api, 'k', { page: 1 }, stale, (a) => seen.push(a))
+    expect(seen).toEqual([])
+    expect(paging.rows).toEqual([])
+    const failing = async () => Promise.reject(new Error('down'))
+    await loadPagedList(failing, 'k', { page: 1 }, paging.request()!, (a) => seen.push(a))
+    expect(paging.failed).toBe(true)
+    expect(seen).toEqual([])
   })
 })
 

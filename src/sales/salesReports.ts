@@ -6,6 +6,8 @@
  */
 import { asGiven } from '@/core/asGiven'
 import { formatDate } from '@/core/dateHelper'
+import type { ApiCall } from '@/core/api/request'
+import type { PageRequest } from '@/widgets/paging'
 
 export type SortOrder = '' | 'ASC' | 'DESC'
 
@@ -131,6 +133,28 @@ export function listOf<T = Record<string, unknown>>(answer: unknown, member = 'l
 /** Only the number 0 ends these lists; a missing or other `is_more` lets the next page come. */
 export function moreFollows(answer: unknown): boolean {
   return (answer as { is_more?: unknown } | null)?.is_more !== 0
+}
+
+/**
+ * One page of a list whose back end says `is_more`: the rows go to the
+ * paging handle, and the whole answer to `onAnswer` unless the page came
+ * after a new filter replaced it. A failed page stays to be asked again.
+ */
+export async function loadPagedList(
+  api: ApiCall,
+  key: string,
+  body: Record<string, unknown>,
+  request: PageRequest<Record<string, unknown>>,
+  onAnswer: (answer: Record<string, unknown>) => void,
+): Promise<void> {
+  let answer: unknown
+  try {
+    answer = await api(key, body)
+  } catch {
+    request.fail()
+    return
+  }
+  if (request.complete(listOf(answer), { isMore: moreFollows(answer) })) onAnswer((answer ?? {}) as Record<string, unknown>)
 }
 
 /** The summary's first request asks for no range in the back end's own odd shape. */
