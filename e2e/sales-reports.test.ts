@@ -96,7 +96,7 @@ test('order statistics search, pick a range and page; an order opens', async ({ 
   await expectTop(page, '/newPage2/salesDetailList/salesDetailList')
 })
 
-test('customer statistics by warehouse manager, and a customer\'s orders', async ({ page, demo }) => {
+test('customer statistics by warehouse manager, and a customer\'s orders', async ({ page, demo }, info) => {
   await openThroughOpener(page, demo, FULL, '/newPage/allSaleList/allSaleList')
   const screen = top(page)
   await expect(screen.locator('[data-test="customer-card"]')).toHaveCount(9)
@@ -104,9 +104,17 @@ test('customer statistics by warehouse manager, and a customer\'s orders', async
   await expect(screen.locator('[data-test="customers-total"]')).toContainText('合计成交金额:￥')
 
   await screen.locator('.van-dropdown-menu__item').click()
-  await page.locator('.van-dropdown-item__option', { hasText: '李小红' }).click()
+  await page.locator('.customer-statistics__manager', { hasText: '李小红' }).click()
   await expect(screen.locator('.van-dropdown-menu__title')).toHaveText('李小红')
   await expect.poll(async () => (await bodies(demo, 'merchant/PersonalCenter/salesStatistics')).at(-1)).toEqual({ staff_id: 1002, page: 1 })
+  await expect(screen.locator('[data-test="customer-card"]')).toHaveCount(4)
+  // The chosen manager tapped again starts over at page 1 too.
+  await screen.locator('.van-dropdown-menu__item').click()
+  // The list slides down as it opens.
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: info.outputPath('customer-managers.png') })
+  await page.locator('.customer-statistics__manager', { hasText: '李小红' }).click()
+  await expect.poll(async () => (await bodies(demo, 'merchant/PersonalCenter/salesStatistics')).length).toBe(4)
   await expect(screen.locator('[data-test="customer-card"]')).toHaveCount(4)
 
   const mobile = (await screen.locator('[data-test="customer-card"]').first().innerText()).match(/1\d{10}/)![0]
