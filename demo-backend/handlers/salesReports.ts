@@ -277,7 +277,7 @@ export default byApiKey({
     const bills = approvedBills(state, scope, text(body.rgoods_date)).filter((b) => String(b.consignee_id) === text(body.consignee_id))
     return ok({
       billSummary: bills.map((b) => ({
-        bill_no: `CG${b.rgoods_date.replaceAll('-', '')}${b.finance_bill_id}`,
+        bill_no: `CG${b.finance_bill_id}`,
         money: b.money,
         financier_name: b.financier_name ?? '',
         consignee_name: b.consignee_name ?? '',
