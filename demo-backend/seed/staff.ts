@@ -118,7 +118,6 @@ export const staffMembers: StaffRecord[] = [
   staff(1020, MERCHANT_SHENZHEN, '冯雪', '13800000013', 5104, ROLE_LIBRARY_VIEWER),
   staff(1010, MERCHANT_SHENZHEN, '何芳', '13800000010', 5104, ROLE_STOCK_KEEPER_VIEWER),
   staff(1025, MERCHANT_SHENZHEN, '何晓', '13800000015', 5104, ROLE_STOCK_VIEWER),
-  staff(1029, MERCHANT_SHENZHEN, '韩梅', '13800000016', 5106, ROLE_SALES_MANAGER),
   staff(1023, MERCHANT_SHENZHEN, '罗敏', '13800000023', 5104, ROLE_STOCK_TAKER),
   staff(1024, MERCHANT_SHENZHEN, '唐宁', '13800000024', 5104, ROLE_STOCK_TAKE_AUDITOR),
   staff(1026, MERCHANT_SHENZHEN, '方圆', '13800000025', 5106, ROLE_SALES_VIEWER),
@@ -134,6 +133,8 @@ export const staffMembers: StaffRecord[] = [
   staff(1017, MERCHANT_SHENZHEN, '孙浩', '13900000017', 5104, ROLE_CLERK, { sorter: true }),
   // A viewer of the master data: every organisation screen, no button that changes records.
   staff(1021, MERCHANT_SHENZHEN, '邓洁', '13800000011', 5106, ROLE_MASTER_DATA_VIEWER),
+  // A sales manager on the workbench, listed after the operators whose list page the roads pin.
+  staff(1029, MERCHANT_SHENZHEN, '韩梅', '13800000016', 5106, ROLE_SALES_MANAGER),
   ...moreShenzhen,
   // 广州易收
   staff(2003, MERCHANT_GUANGZHOU, '张伟', '13800000003', 5201, ROLE_ADMIN, { consignee: true }),
