@@ -28,6 +28,7 @@ import { sortingAllocations } from './seed/boxSealing.ts'
 import { allocationHistory, differences, receivingFigures, shipmentHistory, sortedProducts, sortingWork } from './seed/boxStatistics.ts'
 import { stockTakeGoods, stockTakeTasks } from './seed/stockTake.ts'
 import { saleCartLines, salesCustomers, salesOrders } from './seed/sales.ts'
+import { followedDebtors, receiptPayTypes, receivableReceipts, voucherReceivables } from './seed/receivables.ts'
 import { applications, approvalFlows } from './seed/approvals.ts'
 import { payableReviews, receivableReviews, reviewOrders, reviewedLossRecords, reviewedModifyRecords, reviewedSplitRecords } from './seed/auditRecords.ts'
 
@@ -89,6 +90,10 @@ function seedTables() {
     deductionBalances,
     payableBills,
     payableRepayments,
+    voucherReceivables,
+    receivableReceipts,
+    followedDebtors,
+    receiptPayTypes,
     // The one product catalogue: the product library writes it, goods in, the model picker and sorting read it.
     firstLevelRows,
     recoveryCategories,
