@@ -3,8 +3,7 @@
  * detail: ask, send, toast, then what follows on each screen. The queue
  * sends the receipt's `type` with its id; the detail sends the id alone.
  */
-import type { ApiCall } from '@/core/api/request'
-import { AFTER_AUDIT_MS, AUDIT_QUESTIONS, AUDIT_TOASTS, type AuditAction, type AuditPlace } from './repaymentAudit'
+import { AFTER_AUDIT_MS, AUDIT_QUESTIONS, AUDIT_TOASTS, type AuditAction, type AuditHooks, type AuditPlace } from './repaymentAudit'
 
 export type { AuditAction, AuditPlace }
 
@@ -15,16 +14,8 @@ export interface ReceiptRef {
   type?: unknown
 }
 
-export interface ReceiptAuditHooks {
-  api: ApiCall
-  confirm: (content: string) => Promise<boolean>
-  toast: (title: string) => void
-  /** The queue's card leaves the list at once. */
-  dropCard?: () => void
-  reload?: () => void
-  back?: () => void
-  later?: (fn: () => void, ms: number) => void
-}
+/** A decided receipt opens nothing: the queue reloads, the detail goes back. */
+export type ReceiptAuditHooks = Omit<AuditHooks, 'open'>
 
 export function receiptAuditBody(receipt: ReceiptRef, place: AuditPlace): Record<string, unknown> {
   return place === 'queue' ? { sale_bill_id: receipt.sale_bill_id, type: receipt.type } : { sale_bill_id: receipt.sale_bill_id }
