@@ -10,6 +10,7 @@ import type { TransferCartLine } from '../seed/transit.ts'
 import type { CaseItemRecord, SortingCaseRecord } from '../seed/sealing.ts'
 import { div, formatMoney, mul, sum } from '../../src/core/money.ts'
 import { byApiKey, fail, inMerchant, ok, type MerchantScope } from './types.ts'
+import { idList } from '../lib/idList.ts'
 
 const blank = (v: unknown) => v === undefined || v === null || v === ''
 
@@ -90,18 +91,6 @@ function setNumber(state: DemoState, line: TransferCartLine, num: number): void 
 }
 
 const money = (lines: { num: number; price: string }[]) => (lines.reduce((cents, l) => cents + Math.round(Number(l.price) * 100) * l.num, 0) / 100).toFixed(2)
-
-function idList(v: unknown): string[] {
-  let list = v
-  if (typeof v === 'string') {
-    try {
-      list = JSON.parse(v)
-    } catch {
-      list = v.split(',')
-    }
-  }
-  return Array.isArray(list) ? list.map(String).filter((t) => t.trim() !== '') : []
-}
 
 const itemsOf = (state: DemoState, caseId: number) => state.caseItems.filter((i) => i.case_id === caseId)
 const itemsMoney = (items: CaseItemRecord[]) => sum(items.map((i) => mul(i.num, i.price)))
