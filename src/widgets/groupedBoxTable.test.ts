@@ -325,3 +325,22 @@ describe('members that open a box at once', () => {
     expect(w.text()).toBe(text)
   })
 })
+
+describe('the delivery receipt', () => {
+  it('全选 follows the ticks against case_num, and a tap ticks all or none', async () => {
+    const w = mountTable(BOX_TABLE_MEMBERS.deliveryReceipt, { delivery_goods_no: 'FH1' })
+    const all = () => w.find('[aria-label="全选"]')
+    const boxes = () => w.findAll('[data-test="box-row"] [role="checkbox"]')
+    for (const b of boxes()) await b.trigger('click')
+    expect(all().attributes('aria-checked')).toBe('true')
+    await boxes()[0].trigger('click')
+    expect(all().attributes('aria-checked')).toBe('false')
+    await all().trigger('click')
+    expect((w.vm as unknown as { tickedIds(): unknown[] }).tickedIds()).toEqual([31, 32, 41])
+    await all().trigger('click')
+    expect((w.vm as unknown as { tickedIds(): unknown[] }).tickedIds()).toEqual([])
+    await w.findAll('.box-table__no')[0].trigger('click')
+    await flushPromises()
+    expect(api.$api.mock.calls).toEqual([['sealedCaseProductList', { case_id: 31, delivery_goods_no: 'FH1' }]])
+  })
+})
