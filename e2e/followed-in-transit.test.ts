@@ -11,6 +11,9 @@ test('the three tabs load afresh when chosen and a box opens to its goods', asyn
   await expect(screen.locator('[data-test="stock-group"]').first()).toBeVisible()
   await expect(screen.locator('[data-test="stock-totals"]')).toContainText('总数:')
   expect((await demo.requests('merchant/sorting.SortingCase/sealed')).map((r) => r.body)).toEqual([{}])
+  await screen.locator('.stock-groups__head').first().click()
+  await expect(screen.locator('[data-test="stock-row"]').first()).toBeVisible()
+  await page.screenshot({ path: info.outputPath('followed-to-seal.png') })
 
   await screen.getByRole('tab', { name: '已封箱' }).click()
   const box = screen.locator('.box-table__no').first()
