@@ -297,9 +297,11 @@ export default byApiKey({
       break_up_audit: mine(state.splitRecords).filter((r) => r.status === 0).length,
       modify_audit: mine(state.modifyRecords).filter((r) => r.status === 0).length,
       order_review: mine(state.salesOrders).filter((o) => o.receivable_status === 0).length,
+      number_accounts_receivable: mine(state.receivableReceipts).filter((r) => r.status === 0).length,
       number_deal: mine(state.payableRepayments).filter((r) => r.status === 0).length,
       profit_loss_to_review: mine(state.lossRecords).filter((r) => r.status === 1).length,
       sale_count: mine(state.salesCustomers).filter((c) => fen(c.receivable_money) > 0).length,
+      zhichu_count: new Set(mine(state.voucherReceivables).map((v) => v.mobile)).size,
       yf_order: mine(state.payableBills).length,
       for_payment: mine(state.payableRepayments).filter((r) => r.status === 1).length,
     })

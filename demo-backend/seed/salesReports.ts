@@ -4,6 +4,8 @@
  * order left from, its warehouse manager, the stock-in prices of the models
  * sold and the losses booked per warehouse. The reports count approved
  * orders only, so an order approved in the review queue joins them at once.
+ * These six were collected in full, so they owe nothing on the receivables
+ * screens.
  */
 import { MERCHANT_SHENZHEN } from './merchants.ts'
 import { seedDay } from './purchasing.ts'
@@ -58,10 +60,11 @@ function order(seed: ReportOrderSeed): SalesOrderRecord {
     mobile: customer.mobile,
     receivable_money: money,
     deal_money: money,
-    paid_money: '0.00',
+    // Collected in full at the sale, so none of these is owed on the receivables screens.
+    paid_money: money,
     company_account_id: '',
     collection_account: '',
-    c: [],
+    c: [{ sale_time: seed.day, collection_account: '招商银行基本户(尾号6688)', company_account_id: 401, money }],
     deduction_user_info: [],
     deduction_money: '0',
     sale_time: seed.day,
