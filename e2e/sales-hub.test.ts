@@ -36,6 +36,10 @@ test('the four tabs, a warehouse, and the review count after an approval', async
   await expectTop(page, '/newPage2/warehouse/warehouse')
   await page.goBack()
   await expectTop(page, HUB)
+  await tiles.filter({ hasText: '华南中转仓' }).click()
+  await expectTop(page, '/newPage2/transit/transit')
+  await page.goBack()
+  await expectTop(page, HUB)
 
   await openTab(page, '审批列表')
   await expect(entries(page)).toHaveCount(8)
