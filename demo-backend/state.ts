@@ -28,8 +28,9 @@ import { sortingAllocations } from './seed/boxSealing.ts'
 import { allocationHistory, differences, receivingFigures, shipmentHistory, sortedProducts, sortingWork } from './seed/boxStatistics.ts'
 import { stockTakeGoods, stockTakeTasks } from './seed/stockTake.ts'
 import { saleCartLines, salesCustomers, salesOrders } from './seed/sales.ts'
+import { colleagueMoveCarts, profitShops } from './seed/warehouseStatistics.ts'
 import { applications, approvalFlows } from './seed/approvals.ts'
-import { payableReviews, receivableReviews, reviewOrders, reviewedLossRecords, reviewedModifyRecords, reviewedSplitRecords } from './seed/auditRecords.ts'
+import { payableReviews, receivableReviews, reviewedLossRecords, reviewedModifyRecords, reviewedSplitRecords } from './seed/auditRecords.ts'
 
 export interface DemoSession {
   token: string
@@ -100,6 +101,9 @@ function seedTables() {
     billsOfMaterials,
     salesCartLines,
     moveCartLines,
+    /** Move carts of operators who do not sign in; only the cart statistics read them. */
+    colleagueMoveCarts,
+    profitShops,
     vouchers,
     staffSettings,
     staffAccountGrants,
@@ -107,7 +111,6 @@ function seedTables() {
     splitRecords: [...splitRecords, ...reviewedSplitRecords],
     modifyRecords: [...modifyRecords, ...reviewedModifyRecords],
     lossRecords: [...lossRecords, ...reviewedLossRecords],
-    reviewOrders,
     receivableReviews,
     payableReviews,
     sortingAllocations,
