@@ -10,29 +10,14 @@
  * record found (not only the page).
  */
 import type { DemoState } from '../state.ts'
+import { inRange, page, text } from '../lib/listing.ts'
 import { byApiKey, inMerchant, ok, type MerchantScope } from './types.ts'
 
 type Row = Record<string, any>
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const day = (v: unknown) => text(v).slice(0, 10)
-
-function inRange(value: unknown, from: unknown, to: unknown): boolean {
-  const d = day(value)
-  if (text(from) && d < text(from)) return false
-  if (text(to) && d > text(to)) return false
-  return true
-}
 
 function matches(row: Row, keyword: unknown, members: string[]): boolean {
   const k = text(keyword).trim()
   return !k || members.some((m) => text(row[m]).includes(k))
-}
-
-function page<T>(rows: T[], body: Row, size = 15) {
-  const limit = Number(body.limit) > 0 ? Number(body.limit) : size
-  const p = Math.max(1, Number(body.page) || 1)
-  const list = rows.slice((p - 1) * limit, p * limit)
-  return { list, is_more: p * limit < rows.length ? 1 : 0 }
 }
 
 const cents = (n: number) => (Math.round(n * 100) / 100).toFixed(2)

@@ -8,25 +8,10 @@
 import type { DemoState } from '../state.ts'
 import { formatMoney, mul, sum } from '../../src/core/money.ts'
 import { SALES_WAREHOUSE } from '../seed/stock.ts'
+import { day, inRange, page, text } from '../lib/listing.ts'
 import { byApiKey, inMerchant, ok, type MerchantScope } from './types.ts'
 
 type Row = Record<string, any>
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const day = (v: unknown) => text(v).slice(0, 10)
-
-function inRange(value: unknown, from: unknown, to: unknown): boolean {
-  const d = day(value)
-  if (text(from) && d < text(from)) return false
-  if (text(to) && d > text(to)) return false
-  return true
-}
-
-function page<T>(rows: T[], body: Row, size: number) {
-  const limit = Number(body.limit) > 0 ? Number(body.limit) : size
-  const p = Math.max(1, Number(body.page) || 1)
-  return { list: rows.slice((p - 1) * limit, p * limit), is_more: p * limit < rows.length ? 1 : 0 }
-}
-
 const mine = <T extends { merchant_id: number }>(rows: T[], scope: MerchantScope) => rows.filter((r) => r.merchant_id === scope.merchant.merchant_id)
 const staffName = (state: DemoState, id: unknown) => state.staffMembers.find((s) => String(s.staff_id) === text(id))?.real_name ?? ''
 const warehouseName = (state: DemoState, id: unknown) => state.warehouses.find((w) => String(w.warehouse_id) === text(id))?.warehouse_name ?? ''
