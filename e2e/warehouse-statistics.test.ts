@@ -9,10 +9,10 @@ const FULL = '13800000001'
 const top = (page: Page) => page.locator('.screen--active')
 const bodies = async (demo: Demo, url: string) => (await demo.requests(url)).map((r) => r.body as Record<string, unknown>)
 
-async function openTile(page: Page, demo: Demo, tile: string, route: string): Promise<void> {
+async function openTile(page: Page, demo: Demo, tile: string, route: string, group = '仓储'): Promise<void> {
   await openSettled(page, demo, FULL)
   await top(page).locator('.tabbar__item', { hasText: '应用' }).click()
-  await top(page).locator('.menu__bar-item', { hasText: '仓储' }).click()
+  await top(page).locator('.menu__bar-item', { hasText: group }).click()
   await top(page).locator('.menu-grid__name', { hasText: tile }).click()
   await expectTop(page, route)
 }
@@ -99,6 +99,16 @@ test('the move cart statistics narrow by brand; the brand sheet closed after a r
   await top(page).locator('[data-test="cart-search"]').fill('Mate')
   await top(page).locator('[data-test="cart-search-go"]').click()
   await expect.poll(async () => (await bodies(demo, CARTS)).at(-1)).toMatchObject({ recovery_cat_id: [12], product_title: 'Mate', page: 1 })
+})
+
+test("the sales cart statistics list every operator's open cart with the line totals", async ({ page, demo }, info) => {
+  await openTile(page, demo, '销售车统计', '/newPage/carsStatistics/carsStatistics', '销售')
+  await expect(top(page).locator('.van-nav-bar__title')).toHaveText('销售统计')
+  const rows = top(page).locator('[data-test="cart-table"] tbody tr')
+  await expect(rows).toHaveCount(12)
+  expect(await demo.requests('merchant/MoveWarehouse/moveCartList')).toHaveLength(0)
+  await expect(rows.filter({ hasText: 'iPhone 15 Pro' }).filter({ hasText: '赵敏' }).first()).toContainText('8401.00')
+  await page.screenshot({ path: info.outputPath('sales-cart-statistics.png') })
 })
 
 test('warehouse profit leaves out warehouses that received nothing; a row opens the sales detail', async ({ page, demo }, info) => {
