@@ -19,10 +19,14 @@ async function openTile(page: Page, demo: Demo, tile: string, route: string, gro
 
 test('stock statistics show every warehouse with the totals, asked in pages of 15', async ({ page, demo }, info) => {
   await openTile(page, demo, '库存统计', '/newPage/allInventory/allInventory')
-  await expect(top(page).locator('[data-test="stock-row"]')).toHaveCount(15)
   await expect(top(page).locator('[data-test="stock-totals"]')).toContainText('个')
+  // 15 rows do not fill the screen, so the next page comes without a scroll.
+  await expect(top(page).locator('[data-test="stock-row"]')).toHaveCount(20)
   await page.screenshot({ path: info.outputPath('stock-statistics.png') })
-  expect(await bodies(demo, 'merchant/PersonalCenter/stockStatistics')).toEqual([{ page: 1, limit: 15 }])
+  expect(await bodies(demo, 'merchant/PersonalCenter/stockStatistics')).toEqual([
+    { page: 1, limit: 15 },
+    { page: 2, limit: 15 },
+  ])
 })
 
 test('transfer records start on the first warehouse and approved transfers; a row opens its batch', async ({ page, demo }, info) => {
