@@ -69,6 +69,36 @@ test('followed stock → 编辑 → a modification with a photo, sent for audit'
   await expect.poll(async () => (await bodies(demo, 'OrderIndex')).length).toBe(before + 1)
 })
 
+test('the split form shares the rest over the last row, and a line opened next keeps the rows', async ({ page, demo }, info) => {
+  await openThroughOpener(page, demo, FULL, `${STOCK}?id=303`)
+  expect((await bodies(demo, 'OrderIndex'))[0]).toMatchObject({ warehouse_id: '303', gz: 1 })
+  await active(page).getByRole('button', { name: '修改库存' }).click()
+  await rows(page).first().getByRole('button', { name: '编辑' }).click()
+  const sheet = page.getByTestId('followed-sheet')
+  await sheet.getByRole('button', { name: '拆分' }).click()
+  await sheet.getByLabel('数量', { exact: true }).fill('1')
+  const taken = (await sheet.locator('.fsheet__sum em').textContent())?.replace('￥', '') ?? ''
+  await sheet.getByLabel('拆分品名').first().fill('屏幕')
+  await sheet.getByLabel('拆分数量').first().fill('1')
+  await sheet.getByRole('button', { name: '添加一行' }).click()
+  await sheet.getByLabel('拆分品名').nth(1).fill('主板')
+  await sheet.getByLabel('拆分价格').fill('100')
+  await sheet.getByLabel('拆分数量').nth(1).fill('2')
+  const last = (Math.trunc((Number(taken) - 100) * 100 / 2) / 100).toFixed(2)
+  await expect(sheet.getByTestId('last-price')).toHaveText(last)
+  await page.screenshot({ path: info.outputPath('followed-split.png') })
+
+  await sheet.locator('.van-popup__close-icon').click()
+  await rows(page).nth(1).getByRole('button', { name: '编辑' }).click()
+  await expect(sheet.getByTestId('split-row')).toHaveCount(2)
+  await sheet.getByLabel('数量', { exact: true }).fill('1')
+  await sheet.getByRole('button', { name: '提交审核' }).click()
+  await expect(sheet).toBeHidden()
+  const [sent] = await bodies(demo, 'splitProductStock')
+  expect(sent).toMatchObject({ target_num: '1', image: [], bz_content: '' })
+  expect(JSON.parse(sent.split_product_info).map((r: { title: string }) => r.title)).toEqual(['屏幕', '主板'])
+})
+
 test('ticks go into the sales cart; a re-sort drops them, so nothing unseen is sent', async ({ page, demo }) => {
   await openThroughOpener(page, demo, FULL, STOCK)
   await active(page).getByRole('button', { name: '加入销售' }).click()
