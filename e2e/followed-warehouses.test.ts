@@ -119,6 +119,26 @@ test('ticks go into the sales cart; a re-sort drops them, so nothing unseen is s
   expect(typeof sent.sale_product_ids[0]).toBe('string')
 })
 
+test('two models of a brand filter the stock and the standards; a standard filters by its id', async ({ page, demo }) => {
+  await openThroughOpener(page, demo, FULL, STOCK)
+  await active(page).getByRole('button', { name: /^型号/ }).click()
+  const models = page.locator('.stock-sheet__models button')
+  await expect(models.nth(2)).toBeVisible()
+  await models.nth(1).click()
+  await models.nth(2).click()
+  await page.locator('.stock-sheet').getByRole('button', { name: '确认' }).click()
+  const [cat] = await bodies(demo, 'getProductInfo')
+  await expect.poll(async () => (await bodies(demo, 'OrderIndex')).at(-1)).toMatchObject({ page: 1, recovery_cat_id: String(cat.recovery_cat_id) })
+  const productIds = String((await bodies(demo, 'OrderIndex')).at(-1)?.product_id).split(',')
+  expect(productIds).toHaveLength(2)
+
+  await active(page).getByRole('button', { name: /^标准/ }).click()
+  await expect.poll(async () => (await bodies(demo, 'getSkuInfo')).at(-1)).toEqual({ page: 1, product_id: productIds.join(',') })
+  await page.getByTestId('standard-list').getByRole('button', { name: /95新以上/ }).click()
+  await page.locator('.stock-sheet:visible').getByRole('button', { name: '确认' }).click()
+  await expect.poll(async () => (await bodies(demo, 'OrderIndex')).at(-1)).toMatchObject({ page: 1, recovery_sku_id: '701', product_id: productIds.join(',') })
+})
+
 test('the read-only keeper browses without 修改库存 or 加入销售, and follows nothing', async ({ page, demo }, info) => {
   await openThroughOpener(page, demo, VIEWER, STOCK)
   await expect(rows(page).first()).toBeVisible()
