@@ -13,7 +13,7 @@ import { departments, staffMembers } from './seed/staff.ts'
 import { roles } from './seed/permissions.ts'
 import { companyAccounts, industries, paymentMethods, warehouses } from './seed/master.ts'
 import { warehouseFollows } from './seed/followed.ts'
-import { extraWarehouses, frequentTargets, transferCartLines, warehouseDetails } from './seed/transit.ts'
+import { extraWarehouses, followedBrands, frequentTargets, joinedBoxes, transferCartLines, transitCaseItems, transitCases, transitShipments, warehouseDetails } from './seed/transit.ts'
 import { homeTotals, monthlyTrends } from './seed/figures.ts'
 import { departmentBrands, goodsInCartLines, goodsInSubmissions, receiveTasks, sortedStock } from './seed/goodsIn.ts'
 import { customers, purchaseBills } from './seed/purchasing.ts'
@@ -29,6 +29,7 @@ import { sortingAllocations } from './seed/boxSealing.ts'
 import { allocationHistory, differences, receivingFigures, shipmentHistory, sortedProducts, sortingWork } from './seed/boxStatistics.ts'
 import { stockTakeGoods, stockTakeTasks } from './seed/stockTake.ts'
 import { saleCartLines, salesCustomers, salesOrders } from './seed/sales.ts'
+import { followedDebtors, receiptPayTypes, receivableReceipts, voucherReceivables } from './seed/receivables.ts'
 import { applications, approvalFlows } from './seed/approvals.ts'
 import { payableReviews, receivableReviews, reviewOrders, reviewedLossRecords, reviewedModifyRecords, reviewedSplitRecords } from './seed/auditRecords.ts'
 
@@ -80,9 +81,11 @@ function seedTables() {
     sortedStock: [...sortedStock, ...submittedStock],
     unboxedStock,
     caseCategories,
-    sortingCases,
-    caseItems,
-    shipments,
+    sortingCases: [...sortingCases, ...transitCases],
+    caseItems: [...caseItems, ...transitCaseItems],
+    shipments: [...shipments, ...transitShipments],
+    joinedBoxes,
+    followedBrands,
     purchaseBills,
     customers,
     purchaseBatches,
@@ -91,6 +94,10 @@ function seedTables() {
     deductionBalances,
     payableBills,
     payableRepayments,
+    voucherReceivables,
+    receivableReceipts,
+    followedDebtors,
+    receiptPayTypes,
     // The one product catalogue: the product library writes it, goods in, the model picker and sorting read it.
     firstLevelRows,
     recoveryCategories,

@@ -1,12 +1,10 @@
 /**
  * The stock of the followed warehouses: the warehouse stock table with the
  * differences below, the request it sends, the chosen list of the sales cart
- * and the follow screen's rows. The back end keeps what a user follows; the
- * follow toggle has no catalog entry yet, so it goes through the unbound-key
- * guard.
+ * and the follow screen's rows. The back end keeps what a user follows.
  */
 import type { ApiCall } from '@/core/api/request'
-import { callUnlessUnbound } from '@/core/api/unboundKeys'
+import { sendFollowToggle } from './followToggle'
 import { STOCK_COLUMNS, STOCK_PAGE_SIZE, type StockColumn, type StockSort } from '@/widgets/stockTable/stockRules'
 
 /**
@@ -98,10 +96,5 @@ export const canFollow = (w: FollowedWarehouse): boolean => Number(w.is_diff) !=
 /** Sends the follow toggle for a warehouse; true when the back end took it. */
 export async function toggleWarehouse(api: ApiCall, w: FollowedWarehouse): Promise<boolean> {
   if (!canFollow(w)) return false
-  try {
-    await callUnlessUnbound('dyset', { key: 'warehouse_ids', value: w.warehouse_id }, api)
-    return true
-  } catch {
-    return false
-  }
+  return sendFollowToggle(api, 'warehouse_ids', w.warehouse_id)
 }

@@ -8,4 +8,10 @@ export const financeScreens: Record<string, ScreenLoader> = {
   '/newPage2/topayDetail/topayDetail': () => import('./screens/RepaymentDetail.vue'),
   '/newPage/allForpay/allForpay': () => import('./screens/PaymentList.vue'),
   '/newPage/allPay/balance': () => import('./screens/Settlement.vue'),
+  '/newPage/allReceivable/allReceivable': () => import('./screens/SalesReceivables.vue'),
+  '/newPage/allReceivable/allReceivableZd': () => import('./screens/VoucherReceivables.vue'),
+  '/newPage/allReceivable/receivable': () => import('./screens/ReceivablesHub.vue'),
+  '/newPage/allReceivable/accumulative': () => import('./screens/DebtorBills.vue'),
+  '/newPage3/common/income': () => import('./screens/ReceiptQueue.vue'),
+  '/newPage3/incomeDetail/incomeDetail': () => import('./screens/ReceiptDetail.vue'),
 }
