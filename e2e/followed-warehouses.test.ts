@@ -57,6 +57,12 @@ test('followed stock → 编辑 → a modification with a photo, sent for audit'
   expect(uploads[0].token).not.toBe('')
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await page.screenshot({ path: info.outputPath('followed-sheet.png') })
+  // Removing a picture asks first; cancelling keeps it.
+  await sheet.getByTestId('sheet-image').locator('.van-icon').click()
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('你将删除此图片！')
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(sheet.getByTestId('sheet-image')).toHaveCount(1)
 
   const before = (await bodies(demo, 'OrderIndex')).length
   await sheet.getByRole('button', { name: '提交审核' }).click()
