@@ -98,10 +98,21 @@ test('the split form shares the rest over the last row, and a line opened next k
   await rows(page).nth(1).getByRole('button', { name: '编辑' }).click()
   await expect(sheet.getByTestId('split-row')).toHaveCount(2)
   await sheet.getByLabel('数量', { exact: true }).fill('1')
+
+  // A picture still on its way holds the request back.
+  await demo.fault({ url: 'upload/image', kind: 'delay', delayMs: 1500 })
+  const chooser = page.waitForEvent('filechooser')
+  await sheet.getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles({ name: 'split.png', mimeType: 'image/png', buffer: PNG })
+  await sheet.getByRole('button', { name: '提交审核' }).click()
+  await expect(page.locator('.zq-toast', { hasText: '图片上传中,请稍候' })).toBeVisible()
+  expect(await bodies(demo, 'splitProductStock')).toEqual([])
+  await expect(sheet.getByTestId('sheet-image')).toHaveCount(1)
+
   await sheet.getByRole('button', { name: '提交审核' }).click()
   await expect(sheet).toBeHidden()
   const [sent] = await bodies(demo, 'splitProductStock')
-  expect(sent).toMatchObject({ target_num: '1', image: [], bz_content: '' })
+  expect(sent).toMatchObject({ target_num: '1', image: [expect.stringContaining('/upload/image/')], bz_content: '' })
   expect(JSON.parse(sent.split_product_info).map((r: { title: string }) => r.title)).toEqual(['屏幕', '主板'])
 })
 
