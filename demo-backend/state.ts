@@ -30,8 +30,9 @@ import { allocationHistory, differences, receivingFigures, shipmentHistory, sort
 import { stockTakeGoods, stockTakeTasks } from './seed/stockTake.ts'
 import { saleCartLines, salesCustomers, salesOrders } from './seed/sales.ts'
 import { followedDebtors, receiptPayTypes, receivableReceipts, voucherReceivables } from './seed/receivables.ts'
+import { colleagueMoveCarts, profitShops } from './seed/warehouseStatistics.ts'
 import { applications, approvalFlows } from './seed/approvals.ts'
-import { payableReviews, receivableReviews, reviewOrders, reviewedLossRecords, reviewedModifyRecords, reviewedSplitRecords } from './seed/auditRecords.ts'
+import { payableReviews, receivableReviews, reviewedLossRecords, reviewedModifyRecords, reviewedSplitRecords } from './seed/auditRecords.ts'
 
 export interface DemoSession {
   token: string
@@ -109,6 +110,9 @@ function seedTables() {
     billsOfMaterials,
     salesCartLines,
     moveCartLines,
+    /** Move carts of operators who do not sign in; only the cart statistics read them. */
+    colleagueMoveCarts,
+    profitShops,
     vouchers,
     staffSettings,
     staffAccountGrants,
@@ -116,7 +120,6 @@ function seedTables() {
     splitRecords: [...splitRecords, ...reviewedSplitRecords],
     modifyRecords: [...modifyRecords, ...reviewedModifyRecords],
     lossRecords: [...lossRecords, ...reviewedLossRecords],
-    reviewOrders,
     receivableReviews,
     payableReviews,
     sortingAllocations,
