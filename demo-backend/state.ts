@@ -12,6 +12,7 @@ import { people } from './seed/users.ts'
 import { departments, staffMembers } from './seed/staff.ts'
 import { roles } from './seed/permissions.ts'
 import { companyAccounts, industries, paymentMethods, warehouses } from './seed/master.ts'
+import { warehouseFollows } from './seed/followed.ts'
 import { extraWarehouses, followedBrands, frequentTargets, joinedBoxes, transferCartLines, transitCaseItems, transitCases, transitShipments, warehouseDetails } from './seed/transit.ts'
 import { homeTotals, monthlyTrends } from './seed/figures.ts'
 import { departmentBrands, goodsInCartLines, goodsInSubmissions, receiveTasks, sortedStock } from './seed/goodsIn.ts'
@@ -30,8 +31,9 @@ import { stockTakeGoods, stockTakeTasks } from './seed/stockTake.ts'
 import { saleCartLines, salesCustomers, salesOrders } from './seed/sales.ts'
 import { reportOrderLines, reportOrders } from './seed/salesReports.ts'
 import { followedDebtors, receiptPayTypes, receivableReceipts, voucherReceivables } from './seed/receivables.ts'
+import { colleagueMoveCarts, profitShops } from './seed/warehouseStatistics.ts'
 import { applications, approvalFlows } from './seed/approvals.ts'
-import { payableReviews, receivableReviews, reviewOrders, reviewedLossRecords, reviewedModifyRecords, reviewedSplitRecords } from './seed/auditRecords.ts'
+import { payableReviews, receivableReviews, reviewedLossRecords, reviewedModifyRecords, reviewedSplitRecords } from './seed/auditRecords.ts'
 
 export interface DemoSession {
   token: string
@@ -64,6 +66,7 @@ function seedTables() {
     /** Only the warehouse list and the move cart's targets know these, so the pickers' lists stay as their roads pin them. */
     extraWarehouses,
     warehouseDetails,
+    warehouseFollows,
     frequentTargets,
     transferCartLines,
     /** Numbers changed in the move cart for lines the stock page put in, by `move_id`. */
@@ -108,6 +111,9 @@ function seedTables() {
     billsOfMaterials,
     salesCartLines,
     moveCartLines,
+    /** Move carts of operators who do not sign in; only the cart statistics read them. */
+    colleagueMoveCarts,
+    profitShops,
     vouchers,
     staffSettings,
     staffAccountGrants,
@@ -115,7 +121,6 @@ function seedTables() {
     splitRecords: [...splitRecords, ...reviewedSplitRecords],
     modifyRecords: [...modifyRecords, ...reviewedModifyRecords],
     lossRecords: [...lossRecords, ...reviewedLossRecords],
-    reviewOrders,
     receivableReviews,
     payableReviews,
     sortingAllocations,
