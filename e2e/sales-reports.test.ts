@@ -11,6 +11,18 @@ const FULL = '13800000001'
 const top = (page: Page) => page.locator('.screen--active')
 const bodies = async (demo: Demo, url: string) => (await demo.requests(url)).map((r) => r.body as Record<string, any>)
 
+/** Taps a day on the open calendar sheet; its months are drawn as they scroll into view. */
+async function tapDay(page: Page, day: Date): Promise<void> {
+  const title = `${day.getFullYear()}年${day.getMonth() + 1}月`
+  const month = page.locator('.van-calendar__month', { has: page.locator('.van-calendar__month-title', { hasText: title }) })
+  await month.scrollIntoViewIfNeeded()
+  await month.locator('.van-calendar__day', { hasText: new RegExp(`^${day.getDate()}(?!\\d)`) }).first().click()
+}
+
+const today = new Date()
+const firstOfLastMonth = new Date(today.getFullYear(), today.getMonth() - 1, 1)
+const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+
 test('sales statistics by warehouse and brand, a brand detail and a sold row\'s order', async ({ page, demo }, info) => {
   await openSettled(page, demo, FULL)
   await top(page).locator('.tabbar__item', { hasText: '应用' }).click()
@@ -83,14 +95,13 @@ test('order statistics search, pick a range and page; an order opens', async ({ 
   await expect(screen.locator('[data-test="order-card"]')).toHaveCount(9)
   const before = (await bodies(demo, 'merchant/Tongji/order')).length
   await screen.locator('[data-test="orders-date"]').click()
-  const days = page.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
-  await days.first().click()
-  await days.last().click()
+  await tapDay(page, firstOfLastMonth)
+  await tapDay(page, today)
   await page.locator('.van-calendar__confirm').click()
-  await expect(screen.locator('[data-test="orders-date"]')).toContainText(' 至 ')
+  await expect(screen.locator('[data-test="orders-date"]')).toHaveText(`${ymd(firstOfLastMonth)} 至 ${ymd(today)}`)
   await expect.poll(async () => (await bodies(demo, 'merchant/Tongji/order')).length).toBeGreaterThan(before)
   const ranged = (await bodies(demo, 'merchant/Tongji/order'))[before]
-  expect(ranged).toEqual({ page: 1, start_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), end_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), keyword: '' })
+  expect(ranged).toEqual({ page: 1, start_date: ymd(firstOfLastMonth), end_date: ymd(today), keyword: '' })
 
   await screen.locator('[data-test="order-card"]').first().click()
   await expectTop(page, '/newPage2/salesDetailList/salesDetailList')
@@ -133,11 +144,11 @@ test('the summary picks a range; the stock-in versus sales table says it is not 
   expect(await bodies(demo, 'merchant/Index/sumSale')).toEqual([{ start_date: [], end_date: '' }])
   await expect(screen.locator('[data-test="summary-date"]')).toHaveText('入库时间')
   await screen.locator('[data-test="summary-date"]').click()
-  const days = page.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
-  await days.last().click()
-  await days.last().click()
+  // One day: the label shows it on both sides of "-".
+  await tapDay(page, today)
+  await tapDay(page, today)
   await page.locator('.van-calendar__confirm').click()
-  await expect(screen.locator('[data-test="summary-date"]')).toHaveText(/^\d{4}-\d{2}-\d{2}-\d{4}-\d{2}-\d{2}$/)
+  await expect(screen.locator('[data-test="summary-date"]')).toHaveText(`${ymd(today)}-${ymd(today)}`)
   await expect.poll(async () => (await bodies(demo, 'merchant/Index/sumSale')).length).toBe(2)
 
   await openThroughOpener(page, demo, FULL, '/newPage2/salesVolume/detail?cat=11&page=9')

@@ -133,8 +133,10 @@ test('warehouse profit leaves out warehouses that received nothing; a row opens 
   expect(await rows.allTextContents()).not.toContainEqual(expect.stringContaining('门店仓4'))
   await page.screenshot({ path: info.outputPath('warehouse-profit.png') })
   await rows.first().click()
-  // The sales detail belongs to the sales screens; until it is there the tap opens nothing.
-  await expect.poll(() => errors.join('\n')).toContain('/newPage/allOrder/allOrderDetail')
+  await expectTop(page, '/newPage/allOrder/allOrderDetail')
+  await expect.poll(async () => (await bodies(demo, 'merchant/personalCenter/salerStatisticsShow')).length).toBe(1)
+  expect((await bodies(demo, 'merchant/personalCenter/salerStatisticsShow'))[0]).toMatchObject({ start_date: '', end_date: '', recovery_cat_id: '' })
+  expect(errors.join('\n')).not.toContain('/newPage/allOrder/allOrderDetail')
 })
 
 test('the goods-in detail starts unfiltered and narrows by receiver', async ({ page, demo }, info) => {
