@@ -23,7 +23,8 @@ async function openHub(page: Page, demo: Demo): Promise<void> {
 
 test('rejected modifications by warehouse and order; a modification opens and the rows stay on return', async ({ page, demo }, info) => {
   await openHub(page, demo)
-  await expect(rows(page)).toHaveCount(3)
+  // The approved sales orders: three of the sales seed and six that the sales reports add.
+  await expect(rows(page)).toHaveCount(9)
   expect(await bodies(demo, 'merchant/order/orderlist')).toEqual([{ start_time: '', end_time: '', is_reject: 0, page: 1 }])
   expect(await demo.requests('merchant/Common/getWarehouse')).toHaveLength(1)
   await page.screenshot({ path: info.outputPath('hub-approved.png') })
