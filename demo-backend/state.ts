@@ -29,6 +29,7 @@ import { allocationHistory, differences, receivingFigures, shipmentHistory, sort
 import { stockTakeGoods, stockTakeTasks } from './seed/stockTake.ts'
 import { saleCartLines, salesCustomers, salesOrders } from './seed/sales.ts'
 import { applications, approvalFlows } from './seed/approvals.ts'
+import { accountFlows, financeVouchers, moreCompanyAccounts, receiptRecords, repaymentRecords } from './seed/accounts.ts'
 import { payableReviews, receivableReviews, reviewOrders, reviewedLossRecords, reviewedModifyRecords, reviewedSplitRecords } from './seed/auditRecords.ts'
 
 export interface DemoSession {
@@ -66,7 +67,12 @@ function seedTables() {
     transferCartLines,
     /** Numbers changed in the move cart for lines the stock page put in, by `move_id`. */
     moveCartNumbers: {} as Record<number, number>,
-    companyAccounts,
+    // One account table: the pickers' five first, then the accounts only the money screens list.
+    companyAccounts: [...companyAccounts, ...moreCompanyAccounts],
+    accountFlows,
+    financeVouchers,
+    receiptRecords,
+    repaymentRecords,
     paymentMethods,
     industries,
     homeTotals,

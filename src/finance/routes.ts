@@ -8,4 +8,7 @@ export const financeScreens: Record<string, ScreenLoader> = {
   '/newPage2/topayDetail/topayDetail': () => import('./screens/RepaymentDetail.vue'),
   '/newPage/allForpay/allForpay': () => import('./screens/PaymentList.vue'),
   '/newPage/allPay/balance': () => import('./screens/Settlement.vue'),
+  '/newPage2/settlementAccount/index': () => import('./screens/CompanyAccounts.vue'),
+  '/newPage/allBank/allBank': () => import('./screens/BankAccounts.vue'),
+  '/newPage/allBank/detail': () => import('./screens/AccountFlow.vue'),
 }
