@@ -29,7 +29,7 @@ import { allocationHistory, differences, receivingFigures, shipmentHistory, sort
 import { stockTakeGoods, stockTakeTasks } from './seed/stockTake.ts'
 import { saleCartLines, salesCustomers, salesOrders } from './seed/sales.ts'
 import { applications, approvalFlows } from './seed/approvals.ts'
-import { accountFlows, financeVouchers, moreCompanyAccounts, receiptRecords, repaymentRecords } from './seed/accounts.ts'
+import { accountFlows, financeVouchers, moreCompanyAccounts, receiptRecords, repaymentRecords, stageFigures } from './seed/accounts.ts'
 import { payableReviews, receivableReviews, reviewOrders, reviewedLossRecords, reviewedModifyRecords, reviewedSplitRecords } from './seed/auditRecords.ts'
 
 export interface DemoSession {
@@ -73,6 +73,7 @@ function seedTables() {
     financeVouchers,
     receiptRecords,
     repaymentRecords,
+    stageFigures,
     paymentMethods,
     industries,
     homeTotals,

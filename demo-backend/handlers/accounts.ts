@@ -27,7 +27,7 @@ function pageOf<T>(rows: T[], body: Record<string, any>, fallbackLimit: number):
 }
 
 /** The balance at the end of `day`: today's balance less what moved after it. */
-function balanceAt(state: DemoState, account: CompanyAccountRecord, day: string): string {
+export function balanceAt(state: DemoState, account: CompanyAccountRecord, day: string): string {
   if (!day) return account.flow_money
   const later = state.accountFlows.filter((f) => f.company_account_id === account.company_account_id && f.create_time > day).map((f) => f.amount)
   return formatMoney(sub(account.flow_money, sum(later)))
