@@ -11,6 +11,9 @@ export const financeScreens: Record<string, ScreenLoader> = {
   '/newPage2/settlementAccount/index': () => import('./screens/CompanyAccounts.vue'),
   '/newPage/allBank/allBank': () => import('./screens/BankAccounts.vue'),
   '/newPage/allBank/detail': () => import('./screens/AccountFlow.vue'),
+  '/newPage/allAccountStat/allAccountStat': () => import('./screens/AccountStats.vue'),
+  '/newPage/allAccountStat/detail': () => import('./screens/AccountStatDetail.vue'),
+  '/newPage/allAccountStat/allAccountStat2': () => import('./screens/MonthMoney.vue'),
   '/newPage3/financialAccount/financialAccount': () => import('./screens/FinanceSnapshot.vue'),
   '/newPage3/financialAccount/components/dynamic': () => import('./screens/FinanceOverview.vue'),
 }
