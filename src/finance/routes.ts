@@ -14,6 +14,9 @@ export const financeScreens: Record<string, ScreenLoader> = {
   '/newPage/allAccountStat/allAccountStat': () => import('./screens/AccountStats.vue'),
   '/newPage/allAccountStat/detail': () => import('./screens/AccountStatDetail.vue'),
   '/newPage/allAccountStat/allAccountStat2': () => import('./screens/MonthMoney.vue'),
+  '/newPage/allOrderStats/ystj/ystj': () => import('./screens/ReceivableRecords.vue'),
+  '/newPage/allOrderStats/yftj/yftj': () => import('./screens/PayableRecords.vue'),
+  '/newPage/allOrderStats/detail': () => import('./screens/RecordDetail.vue'),
   '/newPage3/financialAccount/financialAccount': () => import('./screens/FinanceSnapshot.vue'),
   '/newPage3/financialAccount/components/dynamic': () => import('./screens/FinanceOverview.vue'),
 }
