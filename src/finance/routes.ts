@@ -17,6 +17,7 @@ export const financeScreens: Record<string, ScreenLoader> = {
   '/newPage/allOrderStats/ystj/ystj': () => import('./screens/ReceivableRecords.vue'),
   '/newPage/allOrderStats/yftj/yftj': () => import('./screens/PayableRecords.vue'),
   '/newPage/allOrderStats/detail': () => import('./screens/RecordDetail.vue'),
+  '/newPage2/zhichu/duizhang/duizhang': () => import('./screens/ExpenseReconciliation.vue'),
   '/newPage3/financialAccount/financialAccount': () => import('./screens/FinanceSnapshot.vue'),
   '/newPage3/financialAccount/components/dynamic': () => import('./screens/FinanceOverview.vue'),
 }
