@@ -18,6 +18,8 @@ export const financeScreens: Record<string, ScreenLoader> = {
   '/newPage/allOrderStats/yftj/yftj': () => import('./screens/PayableRecords.vue'),
   '/newPage/allOrderStats/detail': () => import('./screens/RecordDetail.vue'),
   '/newPage2/zhichu/duizhang/duizhang': () => import('./screens/ExpenseReconciliation.vue'),
+  '/newPage3/Billing/detail': () => import('./screens/AdvanceBills.vue'),
+  '/newPage3/Billing/billingInfo': () => import('./screens/BillInfo.vue'),
   '/newPage3/financialAccount/financialAccount': () => import('./screens/FinanceSnapshot.vue'),
   '/newPage3/financialAccount/components/dynamic': () => import('./screens/FinanceOverview.vue'),
 }
