@@ -71,7 +71,7 @@ const MAX_UPLOAD_BODY = MAX_UPLOAD_SIZE + 1024 * 1024
 /** What faults and recorded requests of the bucket's form upload are filed under. */
 const BUCKET_URL = 'bucket'
 
-const PICTURE_PATH = /^\/static\/image\/onLine\/(img|oute)\/([^/]+)$/
+const PICTURE_PATH = /^\/static\/image\/onLine\/(img|oute|Buleicon)\/([^/]+)$/
 
 function envelopeAnswer(reply: Reply): Answer {
   const code = reply.code ?? 200

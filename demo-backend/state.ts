@@ -12,7 +12,7 @@ import { people } from './seed/users.ts'
 import { departments, staffMembers } from './seed/staff.ts'
 import { roles } from './seed/permissions.ts'
 import { companyAccounts, industries, paymentMethods, warehouses } from './seed/master.ts'
-import { extraWarehouses, frequentTargets, transferCartLines, warehouseDetails } from './seed/transit.ts'
+import { extraWarehouses, followedBrands, frequentTargets, joinedBoxes, transferCartLines, transitCaseItems, transitCases, transitShipments, warehouseDetails } from './seed/transit.ts'
 import { homeTotals, monthlyTrends } from './seed/figures.ts'
 import { departmentBrands, goodsInCartLines, goodsInSubmissions, receiveTasks, sortedStock } from './seed/goodsIn.ts'
 import { customers, purchaseBills } from './seed/purchasing.ts'
@@ -85,9 +85,11 @@ function seedTables() {
     sortedStock: [...sortedStock, ...submittedStock],
     unboxedStock,
     caseCategories,
-    sortingCases,
-    caseItems,
-    shipments,
+    sortingCases: [...sortingCases, ...transitCases],
+    caseItems: [...caseItems, ...transitCaseItems],
+    shipments: [...shipments, ...transitShipments],
+    joinedBoxes,
+    followedBrands,
     purchaseBills,
     customers,
     purchaseBatches,
