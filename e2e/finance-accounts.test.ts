@@ -88,6 +88,7 @@ test('bank accounts: negative balances, a transfer with a photo and its flows', 
   await openFromMenu(page, '财务', '银行账户', '/newPage/allBank/allBank')
   const cards = active(page).locator('[data-test="bank-card"]')
   await expect(cards.first()).toBeVisible()
+  await page.screenshot({ path: info.outputPath('bank-accounts.png') })
   expect((await bodies(demo, '/merchant/personalCenter/bankAccountList'))[0]).toEqual({ page: 1, limit: 15, money_order: '', account_type: 1, collection_account: '' })
 
   await active(page).locator('[data-test="bank-balance"]').click()
@@ -236,12 +237,14 @@ test('a viewer sees balances only and is refused on the overview', async ({ page
   await expectTop(page, '/newPage3/financialAccount/components/dynamic')
 })
 
-test('a voucher keeps its photos when its remark is saved, and a new photo goes with them', async ({ page, demo }) => {
+test('a voucher keeps its photos when its remark is saved, and a new photo goes with them', async ({ page, demo }, info) => {
   await openSettled(page, demo, FULL)
   await openFromMenu(page, '财务', '支出账单', '/newPage2/zhichu/duizhang/duizhang')
   const card = active(page).locator('[data-test="expense-card"]').nth(1)
   await expect(card.locator('.iz-uploader__img')).toHaveCount(2)
   await expect(card.locator('[data-test="expense-remark"] textarea')).toHaveValue('十二月快递费')
+  await card.scrollIntoViewIfNeeded()
+  await page.screenshot({ path: info.outputPath('expenses.png') })
   await card.locator('[data-test="expense-remark"] textarea').fill('十二月快递费，已核对')
   await card.locator('[data-test="expense-remark"] textarea').press('Enter')
   await expect.poll(async () => (await bodies(demo, '/merchant/SaleOrderVoucher/dzImage')).length).toBe(1)

@@ -156,7 +156,7 @@ export const financeVouchers: FinanceVoucherRecord[] = Array.from({ length: 9 },
     expected_repayment_time: daysAgo(-10 - i),
     remark: i === 1 ? '十二月快递费' : '',
     // Some vouchers carry photos already; the bucket origin is put in front when answered.
-    image_url: i === 1 ? ['/images/voucher-8002-a.png', '/images/voucher-8002-b.png'] : i === 4 ? ['/images/voucher-8005-a.png'] : [],
+    image_url: i === 1 ? ['/seed/voucher-8002-a.png', '/seed/voucher-8002-b.png'] : i === 4 ? ['/seed/voucher-8005-a.png'] : [],
     audit_status: 5,
     order_type: 1,
   }
@@ -252,9 +252,9 @@ export const repaymentRecords: RepaymentRecord[] = Array.from({ length: 70 }, (_
     repayment_time: daysAgo(i),
     payee_account: `6222 0200 ${String(1000 + i)} 8866`,
     bank_name: '中国工商银行',
-    upload_url: '/images/payee-code.png',
+    upload_url: '/seed/payee-code.png',
     // Two vouchers on some records, as the payment screen joins them.
-    payment_voucher: i % 5 === 0 ? '/images/voucher-a.png,/images/voucher-b.png' : '/images/voucher-a.png',
+    payment_voucher: i % 5 === 0 ? '/seed/voucher-a.png,/seed/voucher-b.png' : '/seed/voucher-a.png',
     payment_no: `FK${20261200 + i}`,
     customer_name: PAYEES[i % PAYEES.length],
     customer_id: 5000 + i,
