@@ -10,10 +10,18 @@ function caller(state: DemoState, staffId = 1001) {
   return async (key: string, body: Record<string, unknown> = {}) => (await handlers[urlOfKey(key)]({ body, token: session.token, session, state })) as any
 }
 
-const VIEWER = 1029
+const VIEWER = 1031
 const all = { page: 1, limit: 15, money_order: '', account_type: [1, 2, 3], collection_account: '' }
 
 describe('company accounts on the demo back end', () => {
+  it('signs each demo number in as an operator of its own', () => {
+    const state = createState()
+    const ids = state.staffMembers.map((s) => s.staff_id)
+    expect(new Set(ids).size).toBe(ids.length)
+    const viewer = state.people.find((p) => p.mobile === '13800000014')!
+    expect(state.staffMembers.find((s) => s.staff_id === viewer.memberships[0].staff_id)?.real_name).toBe('简出纳')
+  })
+
   it('keeps one account table: seventeen accounts of every sign, shared with the picker', async () => {
     const state = createState()
     const call = caller(state)

@@ -28,9 +28,11 @@ import { sortingAllocations } from './seed/boxSealing.ts'
 import { allocationHistory, differences, receivingFigures, shipmentHistory, sortedProducts, sortingWork } from './seed/boxStatistics.ts'
 import { stockTakeGoods, stockTakeTasks } from './seed/stockTake.ts'
 import { saleCartLines, salesCustomers, salesOrders } from './seed/sales.ts'
+import { followedDebtors, receiptPayTypes, receivableReceipts, voucherReceivables } from './seed/receivables.ts'
+import { colleagueMoveCarts, profitShops } from './seed/warehouseStatistics.ts'
 import { applications, approvalFlows } from './seed/approvals.ts'
 import { accountFlows, financeVouchers, moreCompanyAccounts, receiptRecords, repaymentRecords, stageFigures } from './seed/accounts.ts'
-import { payableReviews, receivableReviews, reviewOrders, reviewedLossRecords, reviewedModifyRecords, reviewedSplitRecords } from './seed/auditRecords.ts'
+import { payableReviews, receivableReviews, reviewedLossRecords, reviewedModifyRecords, reviewedSplitRecords } from './seed/auditRecords.ts'
 
 export interface DemoSession {
   token: string
@@ -98,6 +100,10 @@ function seedTables() {
     deductionBalances,
     payableBills,
     payableRepayments,
+    voucherReceivables,
+    receivableReceipts,
+    followedDebtors,
+    receiptPayTypes,
     // The one product catalogue: the product library writes it, goods in, the model picker and sorting read it.
     firstLevelRows,
     recoveryCategories,
@@ -109,6 +115,9 @@ function seedTables() {
     billsOfMaterials,
     salesCartLines,
     moveCartLines,
+    /** Move carts of operators who do not sign in; only the cart statistics read them. */
+    colleagueMoveCarts,
+    profitShops,
     vouchers,
     staffSettings,
     staffAccountGrants,
@@ -116,7 +125,6 @@ function seedTables() {
     splitRecords: [...splitRecords, ...reviewedSplitRecords],
     modifyRecords: [...modifyRecords, ...reviewedModifyRecords],
     lossRecords: [...lossRecords, ...reviewedLossRecords],
-    reviewOrders,
     receivableReviews,
     payableReviews,
     sortingAllocations,

@@ -220,6 +220,17 @@ const SALES_VIEWER_AUTH: PermissionEntry[] = [
   grant('/pages/allReceivable/allReceivable', ['show']),
 ]
 
+export const ROLE_RECEIVABLES_VIEWER = 12
+
+/** The debtor lists and the receipt queue to look at: no follow, no receipt, no decision. */
+const RECEIVABLES_VIEWER_AUTH: PermissionEntry[] = [
+  grant('shouye', ['show']),
+  grant('sale_count', ['show']),
+  grant('/pages/allReceivable/allReceivable', ['show']),
+  grant('/pages/allReceivable/allReceivableZd', ['show']),
+  grant('/pages/common/income', ['show']),
+]
+
 export const roles: RoleRecord[] = [
   {
     // Requests repayments and pays approved ones; sees the audit queue without its buttons.
@@ -313,6 +324,16 @@ export const roles: RoleRecord[] = [
       grant('/pages/warehouse/warehouse', ['show']),
     ],
     menus: [{ menu_id: 408, name: '首页' }, { menu_id: 410, name: '采购' }, { menu_id: 412, name: '销售' }],
+  },
+  {
+    role_id: ROLE_RECEIVABLES_VIEWER,
+    name: '应收查看',
+    auth: RECEIVABLES_VIEWER_AUTH,
+    menus: [
+      { menu_id: 408, name: '首页' },
+      { menu_id: 412, name: '销售' },
+      { menu_id: 413, name: '财务' },
+    ],
   },
   { role_id: ROLE_MASTER_DATA_VIEWER, name: '资料查看员', auth: MASTER_DATA_VIEWER_AUTH, menus: [{ menu_id: 409, name: '资料' }] },
   { role_id: ROLE_STOCK_TAKER, name: '盘点员', auth: STOCK_TAKER_AUTH, menus: [{ menu_id: 408, name: '首页' }, { menu_id: 411, name: '仓储' }] },

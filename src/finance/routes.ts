@@ -22,4 +22,10 @@ export const financeScreens: Record<string, ScreenLoader> = {
   '/newPage3/Billing/billingInfo': () => import('./screens/BillInfo.vue'),
   '/newPage3/financialAccount/financialAccount': () => import('./screens/FinanceSnapshot.vue'),
   '/newPage3/financialAccount/components/dynamic': () => import('./screens/FinanceOverview.vue'),
+  '/newPage/allReceivable/allReceivable': () => import('./screens/SalesReceivables.vue'),
+  '/newPage/allReceivable/allReceivableZd': () => import('./screens/VoucherReceivables.vue'),
+  '/newPage/allReceivable/receivable': () => import('./screens/ReceivablesHub.vue'),
+  '/newPage/allReceivable/accumulative': () => import('./screens/DebtorBills.vue'),
+  '/newPage3/common/income': () => import('./screens/ReceiptQueue.vue'),
+  '/newPage3/incomeDetail/incomeDetail': () => import('./screens/ReceiptDetail.vue'),
 }
