@@ -43,54 +43,44 @@ function figuresAt(state: DemoState, merchantId: number, day: string) {
   return { f, saleOrder, receivable, payable, warehouses, accounts, ordersTotal, auditTotal, total }
 }
 
-export default byApiKey({
-  getCount: inMerchant(({ state, body }, { merchant }) => {
-    const x = figuresAt(state, merchant.merchant_id, String(body.date ?? ''))
-    return ok({
-      sum: x.total,
-      dys: { sum_money: x.f.checking },
-      drksh: { money: x.f.goodsInAudit },
-      yrk: { money: x.f.inStock },
-      fxc: { price: x.f.sealing },
-      fxz: { price: x.f.sealAudit },
-      yfxwfh: { price: x.f.sealedNotShipped },
-      fhz: { price: x.f.shipping },
-      fhsh: { price: x.f.shippingAudit },
-      ys_sum_money: x.ordersTotal,
-      yk: { price: x.f.moveAudit },
-      xg: { price: x.f.modifyAudit },
-      cf: { price: x.f.splitAudit },
-      sale_order: { deal_money: x.saleOrder },
-      total_sale_price: x.auditTotal,
-      yif: { money: x.receivable },
-      yf: { money: x.payable },
-      ck: x.warehouses.map(({ warehouse_id, warehouse_name, sum_money }) => ({ warehouse_id, warehouse_name, sum_money })),
-      zhlist: x.accounts,
-    })
-  }),
+type Figures = ReturnType<typeof figuresAt>
 
-  Dynamiccount: inMerchant(({ state, body }, { merchant }) => {
-    const x = figuresAt(state, merchant.merchant_id, String(body.date ?? ''))
-    return ok({
-      sum: x.total,
-      NoChecking: { sum_moneys: x.f.checking },
-      stock_pending: { moneys: x.f.goodsInAudit },
-      put_storage: { moneys: x.f.inStock },
-      sealing_the_car: { prices: x.f.sealing },
-      the_sealing: { prices: x.f.sealAudit },
-      has_been_sealing: { prices: x.f.sealedNotShipped },
-      the_delivery_of: { prices: x.f.shipping },
-      shipment_audit: { prices: x.f.shippingAudit },
-      making_profits_sum_money: x.ordersTotal,
-      shifting_parking: { prices: x.f.moveAudit },
-      modification: { prices: x.f.modifyAudit },
-      resolution: { prices: x.f.splitAudit },
-      sale_order: { deal_moneys: x.saleOrder },
-      total_sale_price: x.auditTotal,
-      deal_with: { moneys: x.receivable },
-      paid: { moneys: x.payable },
-      warehouse_datas: x.warehouses,
-      account_datas: x.accounts,
-    })
-  }),
+/** Each figure under the snapshot's name and the overview's: [snapshot member, field], [overview member, field], value. */
+const NAMINGS: Array<[[string, string | null], [string, string | null], (x: Figures) => unknown]> = [
+  [['sum', null], ['sum', null], (x) => x.total],
+  [['dys', 'sum_money'], ['NoChecking', 'sum_moneys'], (x) => x.f.checking],
+  [['drksh', 'money'], ['stock_pending', 'moneys'], (x) => x.f.goodsInAudit],
+  [['yrk', 'money'], ['put_storage', 'moneys'], (x) => x.f.inStock],
+  [['fxc', 'price'], ['sealing_the_car', 'prices'], (x) => x.f.sealing],
+  [['fxz', 'price'], ['the_sealing', 'prices'], (x) => x.f.sealAudit],
+  [['yfxwfh', 'price'], ['has_been_sealing', 'prices'], (x) => x.f.sealedNotShipped],
+  [['fhz', 'price'], ['the_delivery_of', 'prices'], (x) => x.f.shipping],
+  [['fhsh', 'price'], ['shipment_audit', 'prices'], (x) => x.f.shippingAudit],
+  [['ys_sum_money', null], ['making_profits_sum_money', null], (x) => x.ordersTotal],
+  [['yk', 'price'], ['shifting_parking', 'prices'], (x) => x.f.moveAudit],
+  [['xg', 'price'], ['modification', 'prices'], (x) => x.f.modifyAudit],
+  [['cf', 'price'], ['resolution', 'prices'], (x) => x.f.splitAudit],
+  [['sale_order', 'deal_money'], ['sale_order', 'deal_moneys'], (x) => x.saleOrder],
+  [['total_sale_price', null], ['total_sale_price', null], (x) => x.auditTotal],
+  [['yif', 'money'], ['deal_with', 'moneys'], (x) => x.receivable],
+  [['yf', 'money'], ['paid', 'moneys'], (x) => x.payable],
+  [['ck', null], ['warehouse_datas', null], (x) => x.warehouses.map(({ warehouse_id, warehouse_name, sum_money }) => ({ warehouse_id, warehouse_name, sum_money }))],
+  [['zhlist', null], ['account_datas', null], (x) => x.accounts],
+]
+
+function named(x: Figures, which: 0 | 1): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const naming of NAMINGS) {
+    const [member, field] = naming[which]
+    const value = naming[2](x)
+    out[member] = field === null ? value : { [field]: value }
+  }
+  // The overview's warehouse rows also say whether each is a difference warehouse.
+  if (which === 1) out.warehouse_datas = x.warehouses
+  return out
+}
+
+export default byApiKey({
+  getCount: inMerchant(({ state, body }, { merchant }) => ok(named(figuresAt(state, merchant.merchant_id, String(body.date ?? '')), 0))),
+  Dynamiccount: inMerchant(({ state, body }, { merchant }) => ok(named(figuresAt(state, merchant.merchant_id, String(body.date ?? '')), 1))),
 })
