@@ -123,7 +123,6 @@ export const staffMembers: StaffRecord[] = [
   staff(1026, MERCHANT_SHENZHEN, '方圆', '13800000025', 5106, ROLE_SALES_VIEWER),
   staff(1027, MERCHANT_SHENZHEN, '林出纳', '13800000027', 5101, ROLE_CASHIER),
   staff(1028, MERCHANT_SHENZHEN, '周审核', '13800000028', 5101, ROLE_PAYABLES_REVIEWER),
-  staff(1031, MERCHANT_SHENZHEN, '简出纳', '13800000014', 5101, ROLE_ACCOUNTS_VIEWER),
   // ... and the ones who only appear in pick-lists.
   staff(1011, MERCHANT_SHENZHEN, '陈志强', '13900000011', 5102, ROLE_SORTER, { consignee: true }),
   staff(1012, MERCHANT_SHENZHEN, '刘洋', '13900000012', 5102, ROLE_SORTER, { consignee: true }),
@@ -136,6 +135,8 @@ export const staffMembers: StaffRecord[] = [
   staff(1021, MERCHANT_SHENZHEN, '邓洁', '13800000011', 5106, ROLE_MASTER_DATA_VIEWER),
   // Looks at the receivables and the receipt queue; follows, receives and decides nothing.
   staff(1029, MERCHANT_SHENZHEN, '陆晴', '13800000012', 5106, ROLE_RECEIVABLES_VIEWER),
+  // Sees the company accounts and their balances; changes, moves and opens nothing.
+  staff(1031, MERCHANT_SHENZHEN, '简出纳', '13800000014', 5101, ROLE_ACCOUNTS_VIEWER),
   ...moreShenzhen,
   // 广州易收
   staff(2003, MERCHANT_GUANGZHOU, '张伟', '13800000003', 5201, ROLE_ADMIN, { consignee: true }),
