@@ -12,6 +12,7 @@ import { people } from './seed/users.ts'
 import { departments, staffMembers } from './seed/staff.ts'
 import { roles } from './seed/permissions.ts'
 import { companyAccounts, industries, paymentMethods, warehouses } from './seed/master.ts'
+import { warehouseFollows } from './seed/followed.ts'
 import { extraWarehouses, followedBrands, frequentTargets, joinedBoxes, transferCartLines, transitCaseItems, transitCases, transitShipments, warehouseDetails } from './seed/transit.ts'
 import { homeTotals, monthlyTrends } from './seed/figures.ts'
 import { departmentBrands, goodsInCartLines, goodsInSubmissions, receiveTasks, sortedStock } from './seed/goodsIn.ts'
@@ -65,6 +66,7 @@ function seedTables() {
     /** Only the warehouse list and the move cart's targets know these, so the pickers' lists stay as their roads pin them. */
     extraWarehouses,
     warehouseDetails,
+    warehouseFollows,
     frequentTargets,
     transferCartLines,
     /** Numbers changed in the move cart for lines the stock page put in, by `move_id`. */
