@@ -100,6 +100,20 @@ test('bank accounts: negative balances, a transfer with a photo and its flows', 
   await active(page).locator('[data-test="bank-balance"]').click()
   await pickWheel(page, '全部')
   expect((await bodies(demo, '/merchant/personalCenter/bankAccountList')).at(-1).account_type).toEqual([1, 2, 3])
+  const dateChip = active(page).locator('[data-test="bank-date"]')
+  await dateChip.click()
+  const listDay = await pickDay(page, 1)
+  await expect(dateChip).toContainText(listDay)
+  expect((await bodies(demo, '/merchant/personalCenter/bankAccountList')).at(-1).create_time).toBe(listDay)
+  await dateChip.click()
+  await page.locator('[data-test="calendar-reset"]:visible').click()
+  await expect(dateChip).toContainText('日期查询')
+  expect((await bodies(demo, '/merchant/personalCenter/bankAccountList')).at(-1).create_time).toBe('')
+  // The calendar stays open for another choice after "重置".
+  await expect(page.locator('.van-calendar:visible')).toBeVisible()
+  await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+  await expect(page.locator('.van-calendar:visible')).toHaveCount(0)
+
   const from = cards.filter({ hasText: '招商银行基本户(尾号6688)' })
   await expect(from.locator('[data-test="bank-money"]')).toHaveText('￥1285630.52')
 
