@@ -33,6 +33,7 @@ import { reportOrderLines, reportOrders } from './seed/salesReports.ts'
 import { followedDebtors, receiptPayTypes, receivableReceipts, voucherReceivables } from './seed/receivables.ts'
 import { colleagueMoveCarts, profitShops } from './seed/warehouseStatistics.ts'
 import { applications, approvalFlows } from './seed/approvals.ts'
+import { accountFlows, financeVouchers, moreCompanyAccounts, receiptRecords, repaymentRecords, stageFigures } from './seed/accounts.ts'
 import { payableReviews, receivableReviews, reviewedLossRecords, reviewedModifyRecords, reviewedSplitRecords } from './seed/auditRecords.ts'
 
 export interface DemoSession {
@@ -71,7 +72,13 @@ function seedTables() {
     transferCartLines,
     /** Numbers changed in the move cart for lines the stock page put in, by `move_id`. */
     moveCartNumbers: {} as Record<number, number>,
-    companyAccounts,
+    // One account table: the pickers' five first, then the accounts only the money screens list.
+    companyAccounts: [...companyAccounts, ...moreCompanyAccounts],
+    accountFlows,
+    financeVouchers,
+    receiptRecords,
+    repaymentRecords,
+    stageFigures,
     paymentMethods,
     industries,
     homeTotals,

@@ -93,11 +93,52 @@ function differenceRows(state: DemoState, scope: MerchantScope, body: Row, type:
   }))
 }
 
+// Receipts and repayments decided in the finance queues come first, so the
+// newest rows of the history open their own details; the seeded history
+// behind them only gives the lists their length.
+const auditorIdOf = (state: DemoState, name: string) => state.staffMembers.find((s) => s.real_name === name)?.staff_id ?? 0
+
+function decidedReceipts(state: DemoState, scope: MerchantScope): Row[] {
+  return mine(state.receivableReceipts, scope)
+    .filter((r) => r.status === 1 || r.status === 2)
+    .sort((a, b) => b.auditor_time.localeCompare(a.auditor_time))
+    .map((r) => ({
+      sale_bill_id: r.sale_bill_id,
+      merchant_id: r.merchant_id,
+      is_reject: r.status === 1 ? 1 : 0,
+      client_name: r.client_name,
+      collection_account: r.collection_account,
+      create_time: r.create_time,
+      money: r.money,
+      auditor_time: r.auditor_time,
+      auditor_name: r.auditor_name,
+      auditor_id: auditorIdOf(state, r.auditor_name),
+    }))
+}
+
+function decidedRepayments(state: DemoState, scope: MerchantScope): Row[] {
+  return mine(state.payableRepayments, scope)
+    .filter((r) => r.status === 1 || r.status === 2)
+    .sort((a, b) => b.audit_time.localeCompare(a.audit_time))
+    .map((r) => ({
+      repayment_id: r.repayment_id,
+      merchant_id: r.merchant_id,
+      is_reject: r.status === 2 ? 1 : 0,
+      customer_name: r.customer_name,
+      collection_account: r.collection_account,
+      repayment_time: r.repayment_time,
+      repayment_money: r.repayment_money,
+      audit_time: r.audit_time,
+      audit_name: r.audit_name,
+      auditor_id: auditorIdOf(state, r.audit_name),
+    }))
+}
+
 function recordsOf(state: DemoState, scope: MerchantScope, body: Row): Row[] {
   const type = Number(body.type ?? 1)
   const auditor = text(body.auditor_id)
   if (type === 1) {
-    return mine(state.receivableReviews, scope).filter(
+    return [...decidedReceipts(state, scope), ...mine(state.receivableReviews, scope)].filter(
       (r) =>
         r.is_reject === Number(rejected(body)) &&
         (!auditor || String(r.auditor_id) === auditor) &&
@@ -107,7 +148,7 @@ function recordsOf(state: DemoState, scope: MerchantScope, body: Row): Row[] {
     )
   }
   if (type === 3) {
-    return mine(state.payableReviews, scope).filter(
+    return [...decidedRepayments(state, scope), ...mine(state.payableReviews, scope)].filter(
       (r) =>
         r.is_reject === Number(rejected(body)) &&
         (!auditor || String(r.auditor_id) === auditor) &&

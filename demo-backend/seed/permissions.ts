@@ -173,6 +173,8 @@ const MASTER_DATA_VIEWER_AUTH: PermissionEntry[] = ['department', 'makeSingle', 
 export const ROLE_STOCK_VIEWER = 15
 export const ROLE_CASHIER = 27
 export const ROLE_PAYABLES_REVIEWER = 28
+/** Sees the accounts and their balances, the snapshot and the overview; changes, moves and opens nothing. */
+export const ROLE_ACCOUNTS_VIEWER = 14
 
 const FINANCE_MENU: MenuGroupGrant[] = [
   { menu_id: 408, name: '首页' },
@@ -261,6 +263,18 @@ export const roles: RoleRecord[] = [
     name: '应付审核',
     auth: [grant('shouye', ['show']), grant('/pages/allPay/allPayZd', ['show']), grant('/pages/allForpay/allForpay', ['show']), grant('/pages/common/topay', ['show', 'edit'])],
     menus: FINANCE_MENU,
+  },
+  {
+    role_id: ROLE_ACCOUNTS_VIEWER,
+    name: '账户查看',
+    auth: [
+      grant('shouye', ['show']),
+      grant('settlementAccount', ['show']),
+      grant('/pages/allBank/allBank', ['show']),
+      grant('/pages/financialAccount/financialAccount', ['show']),
+      grant('/pages/financialAccount/components/dynamic', ['show']),
+    ],
+    menus: [...FINANCE_MENU, { menu_id: 409, name: '资料' }],
   },
   { role_id: ROLE_ADMIN, name: '超级管理员', auth: FULL_AUTH, menus: ALL_MENUS },
   { role_id: ROLE_CLERK, name: '仓库专员', auth: LIMITED_AUTH, menus: LIMITED_MENUS },

@@ -37,6 +37,7 @@ export const DEMO_STOCK_TAKE_AUDITOR = '13800000024'
 export const DEMO_SALES_VIEWER = '13800000025'
 export const DEMO_CASHIER = '13800000027'
 export const DEMO_PAYABLES_REVIEWER = '13800000028'
+export const DEMO_ACCOUNTS_VIEWER = '13800000014'
 
 export const demoNumbers: { mobile: string; label: string }[] = [
   { mobile: DEMO_FULL, label: '全部权限（深圳栈桥，王建国）' },
@@ -60,6 +61,7 @@ export const demoNumbers: { mobile: string; label: string }[] = [
   { mobile: DEMO_SALES_VIEWER, label: '销售与财务只读（深圳栈桥，方圆：订单审核和销售单详情只能查看）' },
   { mobile: DEMO_CASHIER, label: '出纳：应付账单申请还款、应付付款；应付审核只能查看（深圳栈桥，林出纳）' },
   { mobile: DEMO_PAYABLES_REVIEWER, label: '应付审核员：审核还款申请；应付账单、应付付款只能查看（深圳栈桥，周审核）' },
+  { mobile: DEMO_ACCOUNTS_VIEWER, label: '账户查看：账户、银行账户只看余额，财务账单动态点开提示暂无权限（深圳栈桥，简出纳）' },
 ]
 
 export const people: PersonRecord[] = [
@@ -90,4 +92,5 @@ export const people: PersonRecord[] = [
   { mobile: DEMO_SALES_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1026 }] },
   { mobile: DEMO_CASHIER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1027 }] },
   { mobile: DEMO_PAYABLES_REVIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1028 }] },
+  { mobile: DEMO_ACCOUNTS_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1031 }] },
 ]
