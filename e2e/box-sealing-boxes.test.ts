@@ -246,11 +246,18 @@ test('step 8 reloads for a range of sealing days and again when the range is res
   const calendar = page.locator('.van-calendar:visible')
   await expect(calendar).toContainText('选择日期')
   const days = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--placeholder)')
-  // Each tap is seen by the calendar before the next one (a busy machine may lag a frame behind).
-  await days.nth(-2).click()
-  await expect(calendar.locator('.van-calendar__day--start')).toHaveCount(1)
-  await days.nth(-1).click()
-  await expect(calendar.locator('.van-calendar__day--end')).toHaveCount(1)
+  // Each tap is seen by the calendar before the next one; a tap that a busy
+  // machine lost while the sheet still slid up is given again.
+  const start = calendar.locator('.van-calendar__day--start')
+  const end = calendar.locator('.van-calendar__day--end')
+  await expect(async () => {
+    if ((await start.count()) === 0) await days.nth(-2).click()
+    await expect(start).toHaveCount(1, { timeout: 1500 })
+  }).toPass()
+  await expect(async () => {
+    if ((await end.count()) === 0) await days.nth(-1).click()
+    await expect(end).toHaveCount(1, { timeout: 1500 })
+  }).toPass()
   await calendar.getByRole('button', { name: '确认' }).click()
   await expect.poll(async () => (await sent(demo, 'sealedBrandList')).length).toBe(2)
   const ranged = (await sent(demo, 'sealedBrandList')).at(-1) as { start_date: string; end_date: string }

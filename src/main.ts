@@ -6,9 +6,9 @@ import SettingsError from './shell/tabs/SettingsError.vue'
 import { loadSettings, SettingsError as SettingsProblem, SETTINGS_FILE } from './core/settings'
 import { servicesPlugin } from './core/services'
 import { silenceApiFailures } from './core/api/request'
-import { buildRouteDefinitions } from './routes'
+import { areaRouteDefinitions, buildRouteDefinitions } from './routes'
 import { appConfig } from './core/config'
-import { registerRoutes, reLaunch } from './platform/navigation'
+import { registerRouteSource, registerRoutes, reLaunch } from './platform/navigation'
 import { appVisibilityChanged } from './platform/navigation/navigator'
 import { installHistoryGuard } from './platform/navigation/history'
 import { hideLaunchScreen, onAppVisibility, startedWith } from './platform/launch'
@@ -40,6 +40,7 @@ async function start(): Promise<void> {
   app.use(createPinia())
   app.use(servicesPlugin)
   registerRoutes(buildRouteDefinitions())
+  registerRouteSource(areaRouteDefinitions)
   const gallery = import.meta.env.VITE_WIDGET_GALLERY === '1' && startedWith('widget-gallery')
   if (gallery) registerRoutes([galleryRoute()])
   // The route opener ("?open=<route>"): demo builds only, for screens whose opener is not built yet.

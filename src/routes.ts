@@ -6,15 +6,31 @@
 import type { RouteDefinition, ScreenLoader } from '@/platform/navigation'
 import { screenTable, type ScreenRoute } from '@/core/screens/screenTable'
 
+type ScreenMaps = Record<string, Record<string, ScreenLoader>>
+
 /**
  * Each subsystem's route → screen map: every `routes.ts` of the shell and of
  * the areas, found by the build, so an area joins the app by writing its own
- * file. A map holds only lazy loaders; no screen's code loads with it.
+ * file. A map holds only lazy loaders; no screen's code loads with it. The
+ * shell's maps come with the first screen; the areas' maps are fetched the
+ * first time a route outside the shell is opened, so a new area does not grow
+ * the first screen.
  */
-const routeModules = import.meta.glob<Record<string, Record<string, ScreenLoader>>>(['./shell/*/routes.ts', './*/routes.ts'], { eager: true })
-const screenMaps: Array<Record<string, ScreenLoader>> = Object.keys(routeModules)
-  .sort()
-  .flatMap((file) => Object.values(routeModules[file]).filter((map) => typeof map === 'object' && map !== null))
+const shellModules = import.meta.glob<ScreenMaps>('./shell/*/routes.ts', { eager: true })
+const areaModules = import.meta.glob<ScreenMaps>(['./*/routes.ts', '!./shell/**'])
+
+function mapsOf(modules: Record<string, ScreenMaps>): Array<Record<string, ScreenLoader>> {
+  return Object.keys(modules)
+    .sort()
+    .flatMap((file) => Object.values(modules[file]).filter((map) => typeof map === 'object' && map !== null))
+}
+
+/** The areas' route definitions, fetched together. */
+export async function areaRouteDefinitions(): Promise<RouteDefinition[]> {
+  const files = Object.keys(areaModules).sort()
+  const loaded = await Promise.all(files.map((file) => areaModules[file]()))
+  return buildRouteDefinitions(mapsOf(Object.fromEntries(files.map((file, i) => [file, loaded[i]]))))
+}
 
 export function routeOptions(row: ScreenRoute) {
   return {
@@ -29,7 +45,7 @@ export function routeOptions(row: ScreenRoute) {
   }
 }
 
-export function buildRouteDefinitions(maps = screenMaps): RouteDefinition[] {
+export function buildRouteDefinitions(maps = mapsOf(shellModules)): RouteDefinition[] {
   const loaders = new Map<string, ScreenLoader>()
   for (const m of maps) for (const [path, loader] of Object.entries(m)) loaders.set(path, loader)
   for (const path of loaders.keys()) {

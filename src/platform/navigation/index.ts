@@ -7,6 +7,7 @@ export {
   getCurrentPages,
   screenBelow,
   registerRoutes,
+  registerRouteSource,
   hasRoute,
   navState,
   topScreenRef,

@@ -12,6 +12,7 @@ import {
   navState,
   reLaunch,
   redirectTo,
+  registerRouteSource,
   registerRoutes,
   resetNavigation,
   screenBelow,
@@ -288,5 +289,61 @@ describe('the screen host', () => {
     expect(custom.querySelector('.van-nav-bar')).toBeNull()
     expect(custom.querySelector('.van-pull-refresh')).toBeNull()
     expect(document.querySelector('[data-route="/tab/a"] .van-pull-refresh')).toBeNull()
+  })
+})
+
+describe('routes fetched the first time they are needed', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+  })
+
+  function areaSource() {
+    let fetches = 0
+    let failNext = false
+    const source = async () => {
+      fetches++
+      if (failNext) {
+        failNext = false
+        throw new Error('offline')
+      }
+      return [
+        { options: opts('/area/list'), loader: async () => screen('list') },
+        { options: opts('/area/detail'), loader: async () => screen('detail') },
+      ]
+    }
+    return { source, fetches: () => fetches, failOnce: () => void (failNext = true) }
+  }
+
+  it('fetches the route lists once, at the first route it does not know', async () => {
+    const area = areaSource()
+    registerRouteSource(area.source)
+    await reLaunch('/tab/a')
+    expect(area.fetches()).toBe(0)
+    expect(await navigateTo('/area/list')).toBe(true)
+    expect(await navigateTo('/area/detail')).toBe(true)
+    expect(await navigateTo('/p/not-built')).toBe(false)
+    expect(paths()).toEqual(['/tab/a', '/area/list', '/area/detail'])
+    expect(area.fetches()).toBe(1)
+  })
+
+  it('ignores a second push while the lists are on their way', async () => {
+    const area = areaSource()
+    registerRouteSource(area.source)
+    await reLaunch('/tab/a')
+    const results = [navigateTo('/area/list'), navigateTo('/p/two')]
+    expect(await Promise.all(results)).toEqual([true, false])
+    expect(paths()).toEqual(['/tab/a', '/area/list'])
+  })
+
+  it('a failed fetch opens nothing, and the next tap asks again', async () => {
+    const area = areaSource()
+    area.failOnce()
+    registerRouteSource(area.source)
+    await reLaunch('/tab/a')
+    expect(await navigateTo('/area/list')).toBe(false)
+    expect(paths()).toEqual(['/tab/a'])
+    expect(await navigateTo('/area/list')).toBe(true)
+    expect(area.fetches()).toBe(2)
   })
 })

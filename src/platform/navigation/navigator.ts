@@ -36,8 +36,42 @@ export function registerRoutes(defs: RouteDefinition[]): void {
   for (const d of defs) routes.set(d.options.path, { options: d.options, loader: d.loader })
 }
 
+/**
+ * Routes whose definitions are fetched the first time a path is not known yet
+ * (the business areas': their route maps stay out of the first screen's code).
+ * Each source is asked once; a failed fetch is asked again at the next miss.
+ */
+type RouteSource = () => Promise<RouteDefinition[]>
+let routeSources: RouteSource[] = []
+let sourcesLoading: Promise<void> | null = null
+
+export function registerRouteSource(source: RouteSource): void {
+  routeSources.push(source)
+}
+
+function loadRouteSources(): Promise<void> {
+  if (!sourcesLoading) {
+    const pending = routeSources
+    sourcesLoading = Promise.allSettled(pending.map((source) => source())).then((results) => {
+      const failed: RouteSource[] = []
+      results.forEach((r, i) => {
+        if (r.status === 'fulfilled') registerRoutes(r.value)
+        else {
+          console.error('[navigation] a route list could not be loaded', r.reason)
+          failed.push(pending[i])
+        }
+      })
+      routeSources = [...failed, ...routeSources.filter((s) => !pending.includes(s))]
+      sourcesLoading = null
+    })
+  }
+  return sourcesLoading
+}
+
 export function clearRoutes(): void {
   routes.clear()
+  routeSources = []
+  sourcesLoading = null
 }
 
 export function hasRoute(path: string): boolean {
@@ -102,17 +136,13 @@ const LOAD_FAILED = '请求出错,稍后重试'
 
 let latestLoad = 0
 
-async function loadComponent(path: string, route: RouteRecord): Promise<Component | null> {
+/** Runs a fetch of code with the busy flag set and, when it is slow, the loading indicator. */
+async function withLoading<T>(fetch: () => Promise<T>): Promise<T> {
   const ticket = ++latestLoad
   navState.busy = true
   const slow = setTimeout(() => showLoading({ title: '加载中', mask: false }), SLOW_LOAD_MS)
   try {
-    const mod = await route.loader()
-    return (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
-  } catch (err) {
-    console.error(`[navigation] the screen "${path}" could not be loaded`, err)
-    showToast({ title: LOAD_FAILED, icon: 'none', duration: 2000 })
-    return null
+    return await fetch()
   } finally {
     clearTimeout(slow)
     // A load that a back press overtook and that ends during a newer one leaves the newer one's indicator.
@@ -120,6 +150,17 @@ async function loadComponent(path: string, route: RouteRecord): Promise<Componen
       hideLoading()
       navState.busy = false
     }
+  }
+}
+
+async function loadComponent(path: string, route: RouteRecord): Promise<Component | null> {
+  try {
+    const mod = await withLoading(route.loader)
+    return (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
+  } catch (err) {
+    console.error(`[navigation] the screen "${path}" could not be loaded`, err)
+    showToast({ title: LOAD_FAILED, icon: 'none', duration: 2000 })
+    return null
   }
 }
 
@@ -163,12 +204,19 @@ function overtake(): void {
 /** The new screen for `url`; null when there is none, its code failed, or a back press or relaunch came first. */
 async function createEntry(url: string): Promise<ScreenEntry | null> {
   const { path, query } = parseUrl(url)
-  const route = routes.get(path)
+  const mine = generation
+  let route = routes.get(path)
+  if (!route && routeSources.length > 0) {
+    opening = true
+    await withLoading(loadRouteSources)
+    if (mine !== generation) return null
+    opening = false
+    route = routes.get(path)
+  }
   if (!route) {
     console.error(`[navigation] no screen at "${path}"; nothing opened`)
     return null
   }
-  const mine = generation
   opening = true
   const component = await loadComponent(path, route)
   if (mine !== generation) return null
