@@ -1,15 +1,15 @@
 /**
- * Widths of single-line texts in a given font, measured on a canvas that is
- * never shown. Null where the page has no canvas (tests): callers then treat
- * every text as possibly too wide.
+ * Advance widths of single characters in a given font, measured once each on
+ * a canvas that is never shown. Null where the page has no canvas (tests):
+ * callers then treat every text as possibly too wide.
  */
 let context: CanvasRenderingContext2D | null | undefined
 let contextFont = ''
 const widths = new Map<string, number>()
-/** Measured texts kept; the table is cleared past this (a long list has many distinct texts). */
+/** Characters kept; cleared past this (only a text of many scripts gets near it). */
 const KEPT = 5000
 
-export function textWidth(text: string, font: string): number | null {
+export function charWidth(char: string, font: string): number | null {
   if (context === undefined) {
     try {
       context = document.createElement('canvas').getContext('2d')
@@ -18,14 +18,14 @@ export function textWidth(text: string, font: string): number | null {
     }
   }
   if (!context) return null
-  const key = `${font}\n${text}`
+  const key = `${font}\n${char}`
   const known = widths.get(key)
   if (known !== undefined) return known
   if (contextFont !== font) {
     context.font = font
     contextFont = font
   }
-  const width = context.measureText(text).width
+  const width = context.measureText(char).width
   if (widths.size >= KEPT) widths.clear()
   widths.set(key, width)
   return width

@@ -6,18 +6,25 @@ describe('mayOverflow', () => {
     throw new Error('measured')
   }
   it.each([
-    ['short text fits without measuring', '128', 64, never, false],
-    ['CJK at one em each fits exactly', '深圳二号', 48, never, false],
-  ])('%s', (_, text, room, measure, expected) => {
-    expect(mayOverflow(text, room, 12, measure)).toBe(expected)
+    ['short text fits without measuring', '128', 64],
+    ['CJK at one em each fits exactly', '深圳二号', 48],
+  ])('%s', (_, text, room) => {
+    expect(mayOverflow(text, room, 12, never)).toBe(false)
   })
 
+  // 22 characters of 5 px: 110 px in all.
   it.each([
-    ['measured narrower than the room', 100, false],
-    ['measured just inside the slack', 119.5, false],
-    ['measured wider than the room', 121, true],
-    ['no measure available', null, true],
-  ])('a long text: %s', (_, width, expected) => {
-    expect(mayOverflow('iPhone 15 Pro Max 256G', 120, 12, () => width)).toBe(expected)
+    ['narrower than the room', 5, 120, false],
+    ['just inside the slack', 5, 110.5, false],
+    ['wider than the room', 5, 109, true],
+    ['no measure available', null, 120, true],
+  ])('a long text summed from its characters: %s', (_, width, room, expected) => {
+    expect(mayOverflow('iPhone 15 Pro Max 256G', room, 12, () => width)).toBe(expected)
+  })
+
+  it('counts a character outside the BMP once when summing', () => {
+    const seen: string[] = []
+    mayOverflow('📱'.repeat(6), 60, 12, (c) => (seen.push(c), 9))
+    expect(seen).toEqual(Array(6).fill('📱'))
   })
 })

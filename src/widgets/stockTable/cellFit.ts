@@ -5,13 +5,22 @@
  *
  * No glyph of the app's fonts is wider than 1 em (CJK ideographs are exactly
  * that; a character outside the BMP counts as two units), so a text of n
- * units fits in n × font size without measuring. Longer ones are measured;
- * without a measure (no canvas, or the font not known yet) a text is taken
- * as too wide, which only costs the clip.
+ * units fits in n × font size without measuring. A longer one is summed from
+ * its characters' widths, measured once each: a whole text would be measured
+ * again for every new row (dates, box numbers), and kerning and ligatures
+ * only make the real line narrower than the sum. Without a measure (no
+ * canvas, or the font not known yet) a text is taken as too wide, which only
+ * costs the clip.
  */
-export function mayOverflow(text: string, room: number, fontPx: number, measure: (text: string) => number | null): boolean {
+export function mayOverflow(text: string, room: number, fontPx: number, charWidth: (char: string) => number | null): boolean {
   if (text.length * fontPx <= room) return false
-  const width = measure(text)
-  // Half a pixel of slack for the rounding between canvas and page layout.
-  return width === null || width > room - 0.5
+  let width = 0
+  for (const char of text) {
+    const w = charWidth(char)
+    if (w === null) return true
+    width += w
+    // Half a pixel of slack for the rounding between canvas and page layout.
+    if (width > room - 0.5) return true
+  }
+  return false
 }
