@@ -39,3 +39,16 @@ describe('audit records', () => {
     expect(await data('auditList', { status: 1 })).not.toHaveProperty('is_more')
   })
 })
+
+describe('decided receipts and repayments', () => {
+  it('lead the histories with the records the finance queues decided, whose details open', async () => {
+    const { data } = backEnd()
+    const receipts = await data('auditRecords', records({ type: 1, is_reject: 1 }))
+    const receipt = await data('ArrearsDetail', { id: receipts.list[0].sale_bill_id })
+    expect(receipt.sale_bill_id).toBe(receipts.list[0].sale_bill_id)
+    const repayments = await data('auditRecords', records({ type: 3 }))
+    const repayment = await data('payDetail', { repayment_id: repayments.list[0].repayment_id })
+    expect(repayment).toBeTruthy()
+    expect(repayments.list[0].audit_name).toBe('王建国')
+  })
+})

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoBackend, type DemoBackend } from './server.ts'
 import { signPolicy } from './lib/bucket.ts'
+import { urlOfKey } from './catalog-urls.ts'
 import { MultipartError, boundaryOf, parseMultipart } from './lib/multipart.ts'
 import { OSS_ACCESS_KEY_ID, OSS_ACCESS_KEY_SECRET } from './demo-settings.ts'
 
@@ -162,12 +163,28 @@ describe('bucket upload', () => {
     expect(res.headers.get('content-security-policy')).toBe('sandbox')
   })
 
-  it('takes a back-end image upload and answers the picture address on the bucket', async () => {
+  function imageForm(): FormData {
     const data = new FormData()
     data.append('token', '')
     data.append('is_delete', '1')
     data.append('file', new Blob([png], { type: 'image/png' }), 'photo.png')
-    const answer = await (await fetch(`${backend.origin}/upload/image`, { method: 'POST', body: data })).json()
+    return data
+  }
+
+  it.each([
+    ['no sign-in token', {}],
+    ['a token nobody signed in with', { token: 'not-a-session' }],
+  ])('refuses a back-end image upload with %s', async (_name, headers) => {
+    const answer = await (await fetch(`${backend.origin}/upload/image`, { method: 'POST', body: imageForm(), headers })).json()
+    expect(answer).toMatchObject({ code: 100, msg: '请登录' })
+  })
+
+  it('takes a back-end image upload and answers the picture address on the bucket', async () => {
+    const login = async (key: string, body: unknown) =>
+      (await fetch(`${backend.origin}/${urlOfKey(key)}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()
+    const merchants = (await login('selectMerchant', { mobile: '13800000001' })).data.merchant_list
+    const token = (await login('login', { mobile: '13800000001', code: '123456', merchant_id: merchants[0].merchant_id })).data.token as string
+    const answer = await (await fetch(`${backend.origin}/upload/image`, { method: 'POST', body: imageForm(), headers: { token } })).json()
     expect(answer.code).toBe(200)
     expect(answer.data.img_url).toMatch(new RegExp(`^${backend.bucketOrigin}/upload/image/\\d{8}/[0-9a-f]{16}\\.png$`))
     expect(new Uint8Array(await (await fetch(answer.data.img_url)).arrayBuffer())).toEqual(png)

@@ -146,7 +146,7 @@ describe('sign-in road', () => {
     expect((await call('getReceiveSorter', {}, token)).data.consignee).toContainEqual({ consignee_id: 1013, consignee_name: '黄磊' })
     expect((await call('getConsigneeInfo', {}, token)).data.consignee).toContainEqual({ consignee_id: 1011, consignee_name: '陈志强' })
     expect((await call('getPaymentMethodInfo', {}, token)).data.list).toHaveLength(4)
-    expect((await call('getCompanyAccount', {}, token)).data.list).toHaveLength(5)
+    expect((await call('getCompanyAccount', {}, token)).data.list).toHaveLength(17)
     // Scene 1 (vouchers) leaves out the two accounts meant only for money in and out.
     expect((await call('getCompanyAccount', { type: 1 }, token)).data.list).toHaveLength(3)
     const chart = (await call('appTongji', {}, token)).data

@@ -71,7 +71,7 @@ const MAX_UPLOAD_BODY = MAX_UPLOAD_SIZE + 1024 * 1024
 /** What faults and recorded requests of the bucket's form upload are filed under. */
 const BUCKET_URL = 'bucket'
 
-const PICTURE_PATH = /^\/static\/image\/onLine\/(img|oute)\/([^/]+)$/
+const PICTURE_PATH = /^\/static\/image\/onLine\/(img|oute|Buleicon)\/([^/]+)$/
 
 function envelopeAnswer(reply: Reply): Answer {
   const code = reply.code ?? 200
@@ -234,8 +234,10 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
     }
   }
 
-  // The app's own image uploads; the form's `token` is the app's upload token, which nothing ever stores, so it is not checked.
-  function uploadImage(parts: MultipartPart[]): Answer {
+  // The app's own image uploads. The form's `token` is the app's upload token, which nothing ever stores, so it is not
+  // checked; who uploads is told by the sign-in token in the header, as on every merchant route.
+  function uploadImage(parts: MultipartPart[], token: string): Answer {
+    if (!findSession(state, token)) return envelopeAnswer(SIGNED_OUT)
     const file = parts.find((p) => p.name === 'file')
     if (!file || file.data.length === 0) return envelopeAnswer({ code: 400, msg: '请选择要上传的图片' })
     const given = extname(file.filename ?? '').toLowerCase()
@@ -285,7 +287,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
       const form = readForm(req, raw)
       record(url, token, 'parts' in form ? describeForm(form.parts) : {})
       if (!('parts' in form)) return envelopeAnswer({ code: 400, msg: '上传内容格式不正确' })
-      return answerWithFaults(url, () => uploadImage(form.parts))
+      return answerWithFaults(url, () => uploadImage(form.parts, token))
     }
     const body = jsonObject(raw)
     record(url, token, body)

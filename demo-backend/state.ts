@@ -12,7 +12,8 @@ import { people } from './seed/users.ts'
 import { departments, staffMembers } from './seed/staff.ts'
 import { roles } from './seed/permissions.ts'
 import { companyAccounts, industries, paymentMethods, warehouses } from './seed/master.ts'
-import { extraWarehouses, frequentTargets, transferCartLines, warehouseDetails } from './seed/transit.ts'
+import { warehouseFollows } from './seed/followed.ts'
+import { extraWarehouses, followedBrands, frequentTargets, joinedBoxes, transferCartLines, transitCaseItems, transitCases, transitShipments, warehouseDetails } from './seed/transit.ts'
 import { homeTotals, monthlyTrends } from './seed/figures.ts'
 import { departmentBrands, goodsInCartLines, goodsInSubmissions, receiveTasks, sortedStock } from './seed/goodsIn.ts'
 import { customers, purchaseBills } from './seed/purchasing.ts'
@@ -28,8 +29,12 @@ import { sortingAllocations } from './seed/boxSealing.ts'
 import { allocationHistory, differences, receivingFigures, shipmentHistory, sortedProducts, sortingWork } from './seed/boxStatistics.ts'
 import { stockTakeGoods, stockTakeTasks } from './seed/stockTake.ts'
 import { saleCartLines, salesCustomers, salesOrders } from './seed/sales.ts'
+import { reportOrderLines, reportOrders } from './seed/salesReports.ts'
+import { followedDebtors, receiptPayTypes, receivableReceipts, voucherReceivables } from './seed/receivables.ts'
+import { colleagueMoveCarts, profitShops } from './seed/warehouseStatistics.ts'
 import { applications, approvalFlows } from './seed/approvals.ts'
-import { payableReviews, receivableReviews, reviewOrders, reviewedLossRecords, reviewedModifyRecords, reviewedSplitRecords } from './seed/auditRecords.ts'
+import { accountFlows, financeVouchers, moreCompanyAccounts, receiptRecords, repaymentRecords, stageFigures } from './seed/accounts.ts'
+import { payableReviews, receivableReviews, reviewedLossRecords, reviewedModifyRecords, reviewedSplitRecords } from './seed/auditRecords.ts'
 
 export interface DemoSession {
   token: string
@@ -62,11 +67,18 @@ function seedTables() {
     /** Only the warehouse list and the move cart's targets know these, so the pickers' lists stay as their roads pin them. */
     extraWarehouses,
     warehouseDetails,
+    warehouseFollows,
     frequentTargets,
     transferCartLines,
     /** Numbers changed in the move cart for lines the stock page put in, by `move_id`. */
     moveCartNumbers: {} as Record<number, number>,
-    companyAccounts,
+    // One account table: the pickers' five first, then the accounts only the money screens list.
+    companyAccounts: [...companyAccounts, ...moreCompanyAccounts],
+    accountFlows,
+    financeVouchers,
+    receiptRecords,
+    repaymentRecords,
+    stageFigures,
     paymentMethods,
     industries,
     homeTotals,
@@ -78,9 +90,11 @@ function seedTables() {
     sortedStock: [...sortedStock, ...submittedStock],
     unboxedStock,
     caseCategories,
-    sortingCases,
-    caseItems,
-    shipments,
+    sortingCases: [...sortingCases, ...transitCases],
+    caseItems: [...caseItems, ...transitCaseItems],
+    shipments: [...shipments, ...transitShipments],
+    joinedBoxes,
+    followedBrands,
     purchaseBills,
     customers,
     purchaseBatches,
@@ -89,6 +103,10 @@ function seedTables() {
     deductionBalances,
     payableBills,
     payableRepayments,
+    voucherReceivables,
+    receivableReceipts,
+    followedDebtors,
+    receiptPayTypes,
     // The one product catalogue: the product library writes it, goods in, the model picker and sorting read it.
     firstLevelRows,
     recoveryCategories,
@@ -100,6 +118,9 @@ function seedTables() {
     billsOfMaterials,
     salesCartLines,
     moveCartLines,
+    /** Move carts of operators who do not sign in; only the cart statistics read them. */
+    colleagueMoveCarts,
+    profitShops,
     vouchers,
     staffSettings,
     staffAccountGrants,
@@ -107,7 +128,6 @@ function seedTables() {
     splitRecords: [...splitRecords, ...reviewedSplitRecords],
     modifyRecords: [...modifyRecords, ...reviewedModifyRecords],
     lossRecords: [...lossRecords, ...reviewedLossRecords],
-    reviewOrders,
     receivableReviews,
     payableReviews,
     sortingAllocations,
@@ -119,9 +139,10 @@ function seedTables() {
     receivingFigures,
     stockTakeGoods,
     stockTakeTasks,
-    saleCartLines,
+    // The reports' approved orders of this month and last join the sales orders.
+    saleCartLines: [...saleCartLines, ...reportOrderLines],
     salesCustomers,
-    salesOrders,
+    salesOrders: [...salesOrders, ...reportOrders],
     approvalFlows,
     applications,
     /** Next id handed to a record created at run time; far above the seed ids. */

@@ -116,3 +116,39 @@ describe('warehouse stock', () => {
     expect((await data('getBomByProductAndSku', { product_id: 4012, recovery_sku_id: 701 })).finished_product).toEqual([])
   })
 })
+
+describe('followed warehouses', () => {
+  const followed = (over: Record<string, unknown> = {}) => ({
+    page: 1, limit: 30, sort_num: 'desc', title: '', sort_money: 'desc', gz: 1, recovery_cat_id: '', product_id: '', recovery_sku_id: '', search_type: 0, ...over,
+  })
+
+  it('getWarehouse marks the followed ones; gz 1 without a warehouse lists their stock together', async () => {
+    const { data } = backEnd()
+    const marked = (await data('getWarehouse')).list.filter((w: any) => w.is_dy === 1).map((w: any) => w.warehouse_id)
+    expect(marked).toEqual([301, 303])
+    const all = await data('OrderIndex', followed({ limit: 100 }))
+    expect(new Set(all.sale_product_list.map((r: any) => r.warehouse_name))).toEqual(new Set(['深圳一号仓', '华强北精品仓']))
+    expect(all.all_num).toBe((await data('OrderIndex', page({ limit: 100 }))).all_num + (await data('OrderIndex', page({ warehouse_id: 303, limit: 100 }))).all_num)
+    expect((await data('OrderIndex', followed({ warehouse_id: 303, limit: 100 }))).sale_product_list).toHaveLength(14)
+  })
+
+  it('sorts by sort_num alone and filters standards by id', async () => {
+    const { data } = backEnd()
+    const up = (await data('OrderIndex', followed({ sort_num: 'asc' }))).sale_product_list.map((r: any) => r.num)
+    expect(up).toEqual([...up].sort((a, b) => a - b))
+    const graded = (await data('OrderIndex', followed({ recovery_sku_id: '702,703', limit: 100 }))).sale_product_list
+    expect(graded.length).toBeGreaterThan(0)
+    expect(graded.every((r: any) => ['9成新', '8成新'].includes(r.remark))).toBe(true)
+  })
+
+  it('a modification from the followed stock joins the modification queue, with its checks', async () => {
+    const { data, call, state } = backEnd()
+    const body = { product_info: JSON.stringify({ title: 'iPhone 15', remark: '99新', store_price: '10.00' }), num: '2', target_num: '1', price: '10.00', image: ['http://b/x.png'], bz_content: '', sale_product_id: 20001 }
+    expect((await call('modeifyProductStock', { ...body, target_num: '99' })).msg).toBe('修改数量有误')
+    expect((await call('modeifyProductStock', { ...body, num: '' })).msg).toBe('请填写修改后的数量')
+    const before = state.modifyRecords.length
+    await data('modeifyProductStock', body)
+    expect(state.modifyRecords).toHaveLength(before + 1)
+    expect(state.modifyRecords.at(-1)).toMatchObject({ image: ['http://b/x.png'], modeify_product_show: { title: 'iPhone 15', num: '2', price: '10.00' } })
+  })
+})

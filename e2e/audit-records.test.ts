@@ -23,7 +23,8 @@ async function openHub(page: Page, demo: Demo): Promise<void> {
 
 test('rejected modifications by warehouse and order; a modification opens and the rows stay on return', async ({ page, demo }, info) => {
   await openHub(page, demo)
-  await expect(rows(page)).toHaveCount(15)
+  // The approved sales orders: three of the sales seed and six that the sales reports add.
+  await expect(rows(page)).toHaveCount(9)
   expect(await bodies(demo, 'merchant/order/orderlist')).toEqual([{ start_time: '', end_time: '', is_reject: 0, page: 1 }])
   expect(await demo.requests('merchant/Common/getWarehouse')).toHaveLength(1)
   await page.screenshot({ path: info.outputPath('hub-approved.png') })
@@ -119,4 +120,20 @@ test('the modification report opens from the list and narrows by model and stand
   await expect.poll(async () => (await bodies(demo, RECORDS)).at(-1)).toMatchObject({ recovery_sku_id: '701', product_id: '4011', page: 1 })
   await expect(report).not.toHaveCount(0)
   for (const text of await report.allTextContents()) expect(text).toContain('Mate 60 Pro靓机')
+})
+
+test('an approved sales order and an approved goods-in submission open their details', async ({ page, demo }) => {
+  await openHub(page, demo)
+  const order = rows(page).filter({ hasText: '周志强' })
+  await order.click()
+  await expectTop(page, '/newPage2/salesDetailList/salesDetailList')
+  await expect(top(page)).toContainText('周志强')
+  await page.goBack()
+  await expectTop(page, ROUTE)
+
+  await top(page).locator('[data-test="audit-tab"]', { hasText: '入库审核' }).click()
+  await expect(rows(page).first()).toBeVisible()
+  await rows(page).first().click()
+  await expectTop(page, '/newPage3/putStroage/rkDetail/rkDetail')
+  await expect.poll(async () => (await demo.requests('merchant/CkCc/auditDetail')).length).toBe(1)
 })

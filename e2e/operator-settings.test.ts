@@ -72,7 +72,8 @@ test('账户使用权限: the all-box grants every scene, the save opens a new h
   await activeScreen(page).getByText('账户使用权限').click()
   await expectTop(page, '/newPage3/management/accountUsage')
   const screen = activeScreen(page)
-  await expect(screen.locator('[data-test="account-row"]')).toHaveCount(5)
+  // Every company account of the merchant, the same seventeen the accounts screen lists.
+  await expect(screen.locator('[data-test="account-row"]')).toHaveCount(17)
   const all = screen.locator('.account-usage__head .van-checkbox')
   await expect(all).toHaveAttribute('aria-checked', 'false')
   await all.click()
@@ -86,7 +87,7 @@ test('账户使用权限: the all-box grants every scene, the save opens a new h
   await expectTop(page, HUB)
   const [saved] = (await demo.requests('merchant/base.BaseStaff/bindCompanyAccount')).map((r) => r.body as { staff_id: number; data: Array<{ type: number[] }> })
   expect(saved.staff_id).toBe(1001)
-  expect(saved.data.map((r) => [...r.type].sort())).toEqual(Array(5).fill([1, 2, 3, 4]))
+  expect(saved.data.map((r) => [...r.type].sort())).toEqual(Array(17).fill([1, 2, 3, 4]))
 })
 
 test('a rightward swipe on the hub opens the operator list on top; a short one does not', async ({ app, demo }) => {

@@ -27,12 +27,15 @@ test('发货记录 pages on scroll, 15 a page, until a short page', async ({ app
   await expect(page.locator('.zq-loading')).toHaveCount(0)
   await page.screenshot({ path: info.outputPath('shipments.png') })
 
-  for (const shown of [30, 34]) {
+  // One scroll may bring one or two pages, as fast as the answers come; what
+  // matters is that paging goes on by pages of 15 and stops at the short one.
+  const finished = active(page).locator('.van-list__finished-text')
+  await expect(async () => {
     await cards.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 4000)
-    await expect(cards).toHaveCount(shown)
-  }
-  await expect(active(page).locator('.van-list__finished-text')).toHaveText('没有更多了')
+    await expect(finished).toHaveText('没有更多了', { timeout: 1000 })
+  }).toPass()
+  await expect(cards).toHaveCount(34)
   const sent = (await demo.requests(DELIVERED)).map((r) => r.body as Record<string, unknown>)
   expect(sent.map((b) => b.page)).toEqual([1, 2, 3])
   expect(sent.every((b) => b.limit === 15 && /^\d{4}-\d\d$/.test(String(b.start_date)))).toBe(true)

@@ -1,7 +1,7 @@
 /**
- * Audit records: the decisions already taken on sales orders, receipts,
- * repayments, losses, stock modifications and splits (goods-in submissions
- * are listed by the stock module's `auditList`),
+ * Audit records: the decisions already taken on sales orders (the sales
+ * module's own), receipts, repayments, losses, stock modifications and
+ * splits (goods-in submissions are listed by the stock module's `auditList`),
  * with the standards their filters offer (brands and models come from the
  * stock module's `getBrand` and `getProductInfo`).
  *
@@ -10,29 +10,14 @@
  * record found (not only the page).
  */
 import type { DemoState } from '../state.ts'
+import { inRange, page, text } from '../lib/listing.ts'
 import { byApiKey, inMerchant, ok, type MerchantScope } from './types.ts'
 
 type Row = Record<string, any>
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const day = (v: unknown) => text(v).slice(0, 10)
-
-function inRange(value: unknown, from: unknown, to: unknown): boolean {
-  const d = day(value)
-  if (text(from) && d < text(from)) return false
-  if (text(to) && d > text(to)) return false
-  return true
-}
 
 function matches(row: Row, keyword: unknown, members: string[]): boolean {
   const k = text(keyword).trim()
   return !k || members.some((m) => text(row[m]).includes(k))
-}
-
-function page<T>(rows: T[], body: Row, size = 15) {
-  const limit = Number(body.limit) > 0 ? Number(body.limit) : size
-  const p = Math.max(1, Number(body.page) || 1)
-  const list = rows.slice((p - 1) * limit, p * limit)
-  return { list, is_more: p * limit < rows.length ? 1 : 0 }
 }
 
 const cents = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
@@ -108,11 +93,52 @@ function differenceRows(state: DemoState, scope: MerchantScope, body: Row, type:
   }))
 }
 
+// Receipts and repayments decided in the finance queues come first, so the
+// newest rows of the history open their own details; the seeded history
+// behind them only gives the lists their length.
+const auditorIdOf = (state: DemoState, name: string) => state.staffMembers.find((s) => s.real_name === name)?.staff_id ?? 0
+
+function decidedReceipts(state: DemoState, scope: MerchantScope): Row[] {
+  return mine(state.receivableReceipts, scope)
+    .filter((r) => r.status === 1 || r.status === 2)
+    .sort((a, b) => b.auditor_time.localeCompare(a.auditor_time))
+    .map((r) => ({
+      sale_bill_id: r.sale_bill_id,
+      merchant_id: r.merchant_id,
+      is_reject: r.status === 1 ? 1 : 0,
+      client_name: r.client_name,
+      collection_account: r.collection_account,
+      create_time: r.create_time,
+      money: r.money,
+      auditor_time: r.auditor_time,
+      auditor_name: r.auditor_name,
+      auditor_id: auditorIdOf(state, r.auditor_name),
+    }))
+}
+
+function decidedRepayments(state: DemoState, scope: MerchantScope): Row[] {
+  return mine(state.payableRepayments, scope)
+    .filter((r) => r.status === 1 || r.status === 2)
+    .sort((a, b) => b.audit_time.localeCompare(a.audit_time))
+    .map((r) => ({
+      repayment_id: r.repayment_id,
+      merchant_id: r.merchant_id,
+      is_reject: r.status === 2 ? 1 : 0,
+      customer_name: r.customer_name,
+      collection_account: r.collection_account,
+      repayment_time: r.repayment_time,
+      repayment_money: r.repayment_money,
+      audit_time: r.audit_time,
+      audit_name: r.audit_name,
+      auditor_id: auditorIdOf(state, r.audit_name),
+    }))
+}
+
 function recordsOf(state: DemoState, scope: MerchantScope, body: Row): Row[] {
   const type = Number(body.type ?? 1)
   const auditor = text(body.auditor_id)
   if (type === 1) {
-    return mine(state.receivableReviews, scope).filter(
+    return [...decidedReceipts(state, scope), ...mine(state.receivableReviews, scope)].filter(
       (r) =>
         r.is_reject === Number(rejected(body)) &&
         (!auditor || String(r.auditor_id) === auditor) &&
@@ -122,7 +148,7 @@ function recordsOf(state: DemoState, scope: MerchantScope, body: Row): Row[] {
     )
   }
   if (type === 3) {
-    return mine(state.payableReviews, scope).filter(
+    return [...decidedRepayments(state, scope), ...mine(state.payableReviews, scope)].filter(
       (r) =>
         r.is_reject === Number(rejected(body)) &&
         (!auditor || String(r.auditor_id) === auditor) &&
@@ -191,11 +217,22 @@ export default byApiKey({
     })
   }),
 
+  // The sales orders as the sales module decides them: approved ones, or rejected ones with `is_reject` 1.
   orderlist: inMerchant(({ state, body }, scope) => {
-    const rows = mine(state.reviewOrders, scope).filter(
-      (r) => r.is_reject === Number(rejected(body)) && inRange(r.audit_times, body.start_time, body.end_time) && matches(r, body.keyword, ['client_name', 'mobile']),
-    )
-    return ok(page(rows.map(({ merchant_id: _m2, is_reject: _r2, ...r }) => r), body))
+    const status = rejected(body) ? 1 : 2
+    const rows = mine(state.salesOrders, scope)
+      .filter((o) => o.receivable_status === status && inRange(o.audit_time, body.start_time, body.end_time) && matches(o, body.keyword, ['client_name', 'mobile']))
+      .sort((a, b) => b.audit_time.localeCompare(a.audit_time))
+      .map((o) => ({
+        order_id: o.order_id,
+        client_name: o.client_name,
+        mobile: o.mobile,
+        sale_time: o.sale_time,
+        paid_money: o.paid_money,
+        audit_times: o.audit_time,
+        audit_name: o.audit_name,
+      }))
+    return ok(page(rows, body))
   }),
 
   auditRecords: inMerchant(({ state, body }, scope) => {

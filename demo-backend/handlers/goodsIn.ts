@@ -77,7 +77,10 @@ export default byApiKey({
   getCat: inMerchant(({ state, body }, scope) => {
     const list = categoryTreeOf(state, scope.merchant.merchant_id)
     const auditId = auditIdOf(body.audit_id)
-    return ok({ list, cart_cout: Number.isNaN(auditId) ? 0 : cartOf(state, scope, auditId).length })
+    // The followed-brand screen reads the same tree as `cat`, each brand with its follow mark.
+    const followed = state.followedBrands[scope.merchant.merchant_id] ?? []
+    const cat = list.map((c) => ({ ...c, child: c.child.map((b) => ({ ...b, is_dy: followed.includes(b.recovery_cat_id) ? 1 : 0 })) }))
+    return ok({ list, cart_cout: Number.isNaN(auditId) ? 0 : cartOf(state, scope, auditId).length, cat })
   }),
 
   getRecoveryProduct: inMerchant(({ state, body }, scope) => ok({ list: seriesOfBrand(state, scope.merchant.merchant_id, body.recovery_cat_id) })),

@@ -13,6 +13,7 @@ import { MERCHANT_GUANGZHOU, MERCHANT_SHENZHEN } from '../seed/merchants.ts'
 import { ROLE_ADMIN } from '../seed/permissions.ts'
 import { byApiKey, inMerchant, ok } from './types.ts'
 import { warehouseRow } from './shell.ts'
+import { followedWarehouseIds } from './stock.ts'
 
 export interface PurchaseMethodRecord {
   voucher_id: number
@@ -123,10 +124,12 @@ export default byApiKey({
     ok({ list: sorters(state, merchant.merchant_id).map((s) => ({ value: s.staff_id, label: s.real_name })) }),
   ),
 
-  // Every warehouse, difference ones included: the pickers leave those out themselves.
+  // Every warehouse, difference ones included: the pickers leave those out themselves. `is_dy` 1 marks a followed one.
   getWarehouse: inMerchant(({ state }, { merchant }) =>
     ok({
-      list: state.warehouses.filter((w) => w.merchant_id === merchant.merchant_id && w.status === 1).map(warehouseRow),
+      list: state.warehouses
+        .filter((w) => w.merchant_id === merchant.merchant_id && w.status === 1)
+        .map((w) => ({ ...warehouseRow(w), is_dy: followedWarehouseIds(state, merchant.merchant_id).includes(w.warehouse_id) ? 1 : 0 })),
     }),
   ),
 

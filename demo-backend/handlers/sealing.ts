@@ -17,6 +17,7 @@ import { AUDITED_SHELF, type CaseItemRecord, type SortingCaseRecord, type Unboxe
 import type { ReceiveTaskRecord } from '../seed/goodsIn.ts'
 import { div, formatMoney, mul, sum } from '../../src/core/money.ts'
 import { byApiKey, fail, inMerchant, ok, type MerchantScope } from './types.ts'
+import { idList } from '../lib/idList.ts'
 
 const today = (): string => {
   const d = new Date()
@@ -25,18 +26,6 @@ const today = (): string => {
 }
 
 const blank = (v: unknown): boolean => v === undefined || v === null || String(v).trim() === ''
-
-function idList(v: unknown): string[] {
-  let list = v
-  if (typeof v === 'string') {
-    try {
-      list = JSON.parse(v)
-    } catch {
-      list = v.split(',')
-    }
-  }
-  return Array.isArray(list) ? list.map(String).filter((s) => s !== '') : []
-}
 
 function brandName(state: DemoState, id: number): string {
   return state.recoveryCategories.find((c) => c.recovery_cat_id === id)?.cat_name ?? ''

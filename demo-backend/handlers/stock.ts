@@ -53,9 +53,20 @@ function listOf(v: unknown): string[] {
   return String(v ?? '').split(',').map((t) => t.trim()).filter(Boolean)
 }
 
-/** The stock a filter names: the warehouse (0: every warehouse of the merchant), text, brand and models, standards, a day. */
+/** The warehouses the merchant's people follow (follow list "warehouse_ids"). */
+export function followedWarehouseIds(state: DemoState, merchantId: number): number[] {
+  return state.warehouseFollows.filter((f) => f.merchant_id === merchantId).map((f) => f.warehouse_id)
+}
+
+/**
+ * The stock a filter names: the warehouse (0: every warehouse of the merchant;
+ * with `gz` 1 and none named, the followed ones), text, brand and models,
+ * standards by name (`remark`) or by id (`recovery_sku_id`), a day.
+ */
 export function filteredStock(state: DemoState, scope: MerchantScope, body: Record<string, any>): StockLineRecord[] {
   const warehouseId = Number(body.warehouse_id ?? 0)
+  const followedOnly = Number(body.gz) === 1 && !warehouseId ? followedWarehouseIds(state, scope.merchant.merchant_id) : null
+  const skuIds = listOf(body.recovery_sku_id)
   const word = String(body.title ?? '').trim().toLowerCase()
   const exact = Number(body.search_type) === 1
   const brand = String(body.recovery_cat_id ?? '')
@@ -65,6 +76,8 @@ export function filteredStock(state: DemoState, scope: MerchantScope, body: Reco
   return state.stockLines.filter((l) => {
     if (l.merchant_id !== scope.merchant.merchant_id || l.num <= 0) return false
     if (warehouseId !== 0 && l.warehouse_id !== warehouseId) return false
+    if (followedOnly && !followedOnly.includes(l.warehouse_id)) return false
+    if (skuIds.length && !skuIds.includes(String(l.recovery_sku_id))) return false
     if (word) {
       const hay = [l.title.toLowerCase(), l.cat_name.toLowerCase()]
       if (exact ? !hay.includes(word) : !hay.some((h) => h.includes(word))) return false
@@ -146,6 +159,32 @@ function jsonField(v: unknown): unknown {
 function positive(v: unknown): boolean {
   const n = Number(v)
   return Number.isFinite(n) && n > 0
+}
+
+/** A sheet's pictures: one address (the stock page) or a list of them (the followed stock). */
+function imagesOf(v: unknown): string[] {
+  if (Array.isArray(v)) return v.map(String).filter(Boolean)
+  return v ? [String(v)] : []
+}
+
+/** A modification from the followed stock: a quantity of the line becomes `num` of the target model at `price` each. */
+function followedModification(state: DemoState, scope: MerchantScope, line: StockLineRecord, body: Record<string, any>) {
+  if (!positive(body.target_num) || Number(body.target_num) > line.num) return fail('修改数量有误')
+  if (!positive(body.num)) return fail('请填写修改后的数量')
+  const model = jsonField(body.product_info)
+  if (!model || typeof model !== 'object' || Array.isArray(model)) return fail('product_info 无效')
+  const m = model as Record<string, any>
+  state.modifyRecords.push({
+    modify_product_record_id: state.nextId++, merchant_id: line.merchant_id, status: 0, title: line.title, remark: line.remark,
+    warehouse_name: warehouseName(state, line.warehouse_id), cz: '修改', creater_name: scope.staff.real_name, create_time: now(),
+    auditor_name: '', auditor_time: '', bz_content: String(body.bz_content ?? ''), image: imagesOf(body.image),
+    old_sale_product_show: { sale_product_id: line.sale_product_id, cat_name: line.cat_name, title: line.title, sku_remark: line.remark, num: String(body.target_num), price: line.price },
+    modeify_product_show: {
+      cat_name: m.title ? line.cat_name : '', title: String(m.title ?? ''), sku_remark: String(m.remark ?? ''), num: String(body.num),
+      price: String(body.price ?? ''), status: 0, product_id: Number(m.product_id) || 0, recovery_cat_id: Number(m.recovery_cat_id) || 0, recovery_sku_id: Number(m.recovery_sku_id) || 0,
+    },
+  })
+  return ok({})
 }
 
 /** The merchant's catalogue models (the one catalogue the product library keeps). */
@@ -262,7 +301,9 @@ export default byApiKey({
   OrderIndex: inMerchant(({ state, body }, scope) => {
     const page = Math.max(1, Math.floor(Number(body.page) || 1))
     const limit = Math.min(PAGE_LIMIT_MAX, Math.max(1, Math.floor(Number(body.limit) || 30)))
-    const rows = sortStock(filteredStock(state, scope, body), String(body.sort_key ?? ''), String(body.sort_type ?? 'desc'))
+    // The followed stock sorts by quantity alone, in `sort_num`.
+    const [key, direction] = body.sort_key === undefined && body.sort_num !== undefined ? ['num', body.sort_num] : [body.sort_key, body.sort_type]
+    const rows = sortStock(filteredStock(state, scope, body), String(key ?? ''), String(direction ?? 'desc'))
     const slice = rows.slice((page - 1) * limit, page * limit)
     const warehouseId = Number(body.warehouse_id ?? 0)
     return ok({
@@ -270,7 +311,7 @@ export default byApiKey({
       is_more: page * limit < rows.length ? 1 : 0,
       all_num: rows.reduce((n, l) => n + l.num, 0),
       all_money: formatMoney(sum(rows.map(lineMoney))),
-      warehouse_name: warehouseId === 0 ? '全部仓库' : warehouseName(state, warehouseId),
+      warehouse_name: warehouseId !== 0 ? warehouseName(state, warehouseId) : Number(body.gz) === 1 ? '我关注的仓库' : '全部仓库',
     })
   }),
 
@@ -329,9 +370,11 @@ export default byApiKey({
     ok({ finished_product: (state.billsOfMaterials[`${body.product_id}-${body.recovery_sku_id}`] ?? []).map((r) => ({ ...r })) }),
   ),
 
+  // One route for both sheets: the stock page's sends `target_info` and its batch, the followed stock's the quantities alone.
   newModeifyProductStock: inMerchant(({ state, body }, scope) => {
     const line = state.stockLines.find((l) => l.merchant_id === scope.merchant.merchant_id && String(l.sale_product_id) === String(body.sale_product_id))
     if (!line) return fail('库存不存在')
+    if (body.target_info === undefined) return followedModification(state, scope, line, body)
     const target = jsonField(body.target_info)
     if (!target || typeof target !== 'object') return fail('target_info 无效')
     if (body.product_info !== null && body.product_info !== undefined && typeof jsonField(body.product_info) !== 'object') return fail('product_info 无效')
@@ -362,7 +405,7 @@ export default byApiKey({
     state.splitRecords.push({
       split_no: `CF${made.toISOString().slice(0, 10).replace(/-/g, '')}${String(state.nextId++).slice(-3)}`, merchant_id: line.merchant_id, status: 0,
       title: line.title, warehouse_name: warehouseName(state, line.warehouse_id), cz: '拆分', creater_name: scope.staff.real_name, create_time: now(),
-      auditor_name: '', auditor_time: '', bz_content: String(body.bz_content ?? ''), image: body.image ? [String(body.image)] : [],
+      auditor_name: '', auditor_time: '', bz_content: String(body.bz_content ?? ''), image: imagesOf(body.image),
       old_sale_product_show: { sale_product_id: line.sale_product_id, cat_name: line.cat_name, title: line.title, sku_remark: line.remark, num: Number(body.target_num), price: line.price },
       split_product_show: rows.map((r) => ({ cat_name: line.cat_name, title: String(r.title), sku_remark: String(r.remark ?? r.sku_name ?? ''), num: Number(r.num), price: String(r.price), product_id: Number(r.product_id) || 0 })),
     })

@@ -1,11 +1,16 @@
 /**
- * The warehouse list (with keepers and sort orders) and the move cart, which
- * `apply` sends on as a transfer awaiting audit.
+ * The warehouse list (with keepers and sort orders), the move cart, which
+ * `apply` sends on as a transfer awaiting audit, and the transit warehouse:
+ * the boxes of approved deliveries wait there until `joinCk` moves them into a
+ * warehouse, where their goods become stock lines.
  */
 import type { DemoState } from '../state.ts'
 import type { WarehouseRecord } from '../seed/master.ts'
 import type { TransferCartLine } from '../seed/transit.ts'
+import type { CaseItemRecord, SortingCaseRecord } from '../seed/sealing.ts'
+import { div, formatMoney, mul, sum } from '../../src/core/money.ts'
 import { byApiKey, fail, inMerchant, ok, type MerchantScope } from './types.ts'
+import { idList } from '../lib/idList.ts'
 
 const blank = (v: unknown) => v === undefined || v === null || v === ''
 
@@ -87,10 +92,119 @@ function setNumber(state: DemoState, line: TransferCartLine, num: number): void 
 
 const money = (lines: { num: number; price: string }[]) => (lines.reduce((cents, l) => cents + Math.round(Number(l.price) * 100) * l.num, 0) / 100).toFixed(2)
 
+const itemsOf = (state: DemoState, caseId: number) => state.caseItems.filter((i) => i.case_id === caseId)
+const itemsMoney = (items: CaseItemRecord[]) => sum(items.map((i) => mul(i.num, i.price)))
+const itemsNum = (items: CaseItemRecord[]) => items.reduce((n, i) => n + i.num, 0)
+const average = (items: CaseItemRecord[]) => (itemsNum(items) ? formatMoney(div(itemsMoney(items), itemsNum(items))) : '0.00')
+
+function deliveryDay(state: DemoState, box: SortingCaseRecord): string {
+  return state.shipments.find((s) => s.delivery_goods_no === box.delivery_goods_no)?.delivery_goods_date ?? ''
+}
+
+/** Boxes of approved deliveries that no warehouse has taken yet; with a day, those delivered by then. */
+function inTransit(state: DemoState, scope: MerchantScope, endOfDate: unknown): SortingCaseRecord[] {
+  const day = blank(endOfDate) ? '' : String(endOfDate)
+  return state.sortingCases.filter(
+    (c) => c.merchant_id === scope.merchant.merchant_id && c.case_status === 5 && !state.joinedBoxes.some((j) => j.case_id === c.case_id) && (!day || deliveryDay(state, c) <= day),
+  )
+}
+
+function ofDelivery(state: DemoState, scope: MerchantScope, no: unknown): SortingCaseRecord[] {
+  return state.sortingCases.filter((c) => c.merchant_id === scope.merchant.merchant_id && !blank(no) && c.delivery_goods_no === String(no) && (c.case_status === 5 || c.kind === 4))
+}
+
+function boxList(state: DemoState, boxes: SortingCaseRecord[]) {
+  const groups = new Map<string, SortingCaseRecord[]>()
+  for (const b of boxes) groups.set(String(b.case_cat_id), [...(groups.get(String(b.case_cat_id)) ?? []), b])
+  const all = boxes.flatMap((b) => itemsOf(state, b.case_id))
+  return {
+    case_num: boxes.length,
+    all_num: itemsNum(all),
+    all_money: formatMoney(itemsMoney(all)),
+    case_cat_list: [...groups.values()].map((child) => ({
+      case_cat_id: child[0].case_cat_id,
+      case_cat_name: child[0].case_cat_name,
+      case_num: child.length,
+      money: formatMoney(itemsMoney(child.flatMap((b) => itemsOf(state, b.case_id)))),
+      child: child.map((b) => {
+        const items = itemsOf(state, b.case_id)
+        return { case_id: b.case_id, case_no: b.case_no, number: itemsNum(items), price: average(items), money: formatMoney(itemsMoney(items)), sealed_name: b.sealed_name }
+      }),
+    })),
+  }
+}
+
+/** A box's items by model; a model in several grades lists them as its sub-items. */
+function itemsByModel(items: CaseItemRecord[]) {
+  const models = new Map<number, CaseItemRecord[]>()
+  for (const i of items) models.set(i.product_id, [...(models.get(i.product_id) ?? []), i])
+  const line = (rows: CaseItemRecord[], remark: string) => ({ product_name: rows[0].product_name, remark, num: itemsNum(rows), price: average(rows), money: formatMoney(itemsMoney(rows)) })
+  return [...models.values()].map((rows) =>
+    rows.length === 1 ? { ...line(rows, rows[0].remark), child: [] } : { ...line(rows, ''), child: rows.map((r) => line([r], r.remark)) },
+  )
+}
+
+function brandOf(state: DemoState, id: number): string {
+  return state.recoveryCategories.find((c) => c.recovery_cat_id === id)?.cat_name ?? ''
+}
+
+function now(): string {
+  const d = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
 export default byApiKey({
-  // The principals of the followed-debtor filter: the merchant's working staff.
+  receivedDetails: inMerchant(({ state, body }, scope) => {
+    const type = Number(body.type)
+    if (type === 3) return ok(boxList(state, inTransit(state, scope, body.end_of_date)))
+    if (type === 1) {
+      if (blank(body.delivery_goods_no)) return fail('发货单号不能为空')
+      return ok(boxList(state, ofDelivery(state, scope, body.delivery_goods_no)))
+    }
+    return fail('参数有误')
+  }),
+
+  getReceiveCartCaseProduct: inMerchant(({ state, body }, scope) => {
+    const box = state.sortingCases.find((c) => c.merchant_id === scope.merchant.merchant_id && String(c.case_id) === String(body.case_id))
+    if (!box) return fail('箱子不存在')
+    return ok({ case_product_list: itemsByModel(itemsOf(state, box.case_id)) })
+  }),
+
+  joinCk: inMerchant(({ state, body }, scope) => {
+    const ids = idList(body.case_ids)
+    if (!ids.length) return fail('请选择箱子')
+    if (blank(body.warehouse_id)) return fail('请选择仓库')
+    const target = mine(state, scope).find((w) => String(w.warehouse_id) === String(body.warehouse_id))
+    if (!target) return fail('仓库不存在')
+    if (target.warehouse_type === 3) return fail('不能移入中转仓')
+    if (target.is_diff === 1) return fail('差异仓不能移入')
+    const waiting = inTransit(state, scope, '')
+    const boxes = ids.map((id) => waiting.find((c) => String(c.case_id) === id))
+    if (boxes.some((b) => !b)) return fail('箱子已不在中转仓，请刷新')
+    const time = now()
+    for (const box of boxes as SortingCaseRecord[]) {
+      for (const item of itemsOf(state, box.case_id)) {
+        state.stockLines.push({
+          sale_product_id: state.nextId++, case_product_id: item.case_product_id, merchant_id: scope.merchant.merchant_id, warehouse_id: target.warehouse_id,
+          product_id: item.product_id, recovery_cat_id: item.recovery_cat_id, recovery_sku_id: item.recovery_sku_id, cat_name: brandOf(state, item.recovery_cat_id),
+          title: item.product_name, remark: item.remark, num: item.num, price: formatMoney(item.price), delivery_auditor_time: time, case_no: box.case_no,
+          shouhuo_name: scope.staff.real_name, batch: null,
+        })
+      }
+      state.joinedBoxes.push({ case_id: box.case_id, warehouse_id: target.warehouse_id })
+    }
+    return ok({})
+  }),
+
+  // The merchant's working staff: as principals {value, label} for the followed-debtor filter,
+  // and as warehouse managers {staff_id, staff_name} for the customer sales statistics.
   getWarehouseStaff: inMerchant(({ state }, scope) =>
-    ok({ list: state.staffMembers.filter((s) => s.merchant_id === scope.merchant.merchant_id && s.status === 1).map((s) => ({ value: s.staff_id, label: s.real_name })) }),
+    ok({
+      list: state.staffMembers
+        .filter((s) => s.merchant_id === scope.merchant.merchant_id && s.status === 1)
+        .map((s) => ({ value: s.staff_id, label: s.real_name, staff_id: s.staff_id, staff_name: s.real_name })),
+    }),
   ),
 
   merchantWarehouse: inMerchant(({ state, body }, scope) => {

@@ -1,6 +1,6 @@
 /**
- * Audit records: the decided sales orders, receipts and repayments whose
- * decisions are listed under 审核记录, and enough further decided stock
+ * Audit records: the decided receipts and repayments whose decisions are
+ * listed under 审核记录 (decided sales orders are the sales seed's own), and enough further decided stock
  * modifications, splits and losses that every list pages past 15 rows.
  * Goods-in submissions are the goods-in seed's own. The stock-change records join the audit queues' own tables, so their
  * detail screens open them like any other record.
@@ -15,18 +15,6 @@ const AUDITORS = [
 const WAREHOUSES = ['深圳一号仓', '深圳二号仓', '华强北精品仓', '华南中转仓']
 const p2 = (n: number) => String(n).padStart(2, '0')
 const dayOf = (i: number) => `2026-12-${p2(1 + (i % 27))}`
-
-export interface ReviewOrderRecord {
-  order_id: number
-  merchant_id: number
-  is_reject: 0 | 1
-  client_name: string
-  mobile: string
-  sale_time: string
-  paid_money: string
-  audit_times: string
-  audit_name: string
-}
 
 export interface ReceivableReviewRecord {
   sale_bill_id: number
@@ -56,18 +44,6 @@ export interface PayableReviewRecord {
 
 const CLIENTS = ['李先生', '华强数码', '深圳回收站', '陈女士', '龙岗手机城', '赵先生']
 const ACCOUNTS = ['招商银行', '微信', '支付宝', '现金']
-
-export const reviewOrders: ReviewOrderRecord[] = Array.from({ length: 20 }, (_, i) => ({
-  order_id: 8100 + i,
-  merchant_id: MERCHANT_SHENZHEN,
-  is_reject: (i % 7 === 6 ? 1 : 0) as 0 | 1,
-  client_name: CLIENTS[i % CLIENTS.length],
-  mobile: `1390000${p2(i)}${p2(i)}`,
-  sale_time: `${dayOf(i)} 10:${p2(i)}:00`,
-  paid_money: `${1000 + i * 137}.50`,
-  audit_times: `${dayOf(i)} 16:${p2(i)}:00`,
-  audit_name: AUDITORS[i % 2].name,
-}))
 
 export const receivableReviews: ReceivableReviewRecord[] = Array.from({ length: 22 }, (_, i) => ({
   sale_bill_id: 8300 + i,
@@ -151,4 +127,7 @@ export const reviewedLossRecords: LossRecord[] = Array.from({ length: 16 }, (_, 
   entering_time: dayOf(i),
   create_time: `${dayOf(i)} 14:10:00`,
   verify_time: `${dayOf(i + 1)} 18:00:00`,
+  // Some come with a remark and pictures, which the loss statistics show.
+  remark: i % 3 === 0 ? '外屏划痕，已拍照' : '',
+  image: i % 3 === 0 ? [`/static/image/onLine/img/mostOf${3 + (i % 3)}.png`, '/static/image/onLine/img/mostOf53.png'] : [],
 }))

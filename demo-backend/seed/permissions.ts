@@ -173,6 +173,8 @@ const MASTER_DATA_VIEWER_AUTH: PermissionEntry[] = ['department', 'makeSingle', 
 export const ROLE_STOCK_VIEWER = 15
 export const ROLE_CASHIER = 27
 export const ROLE_PAYABLES_REVIEWER = 28
+/** Sees the accounts and their balances, the snapshot and the overview; changes, moves and opens nothing. */
+export const ROLE_ACCOUNTS_VIEWER = 14
 
 const FINANCE_MENU: MenuGroupGrant[] = [
   { menu_id: 408, name: '首页' },
@@ -218,6 +220,35 @@ const SALES_VIEWER_AUTH: PermissionEntry[] = [
   grant('/pages/allReceivable/allReceivable', ['show']),
 ]
 
+export const ROLE_SALES_MANAGER = 16
+
+/**
+ * A sales manager on the sales workbench: 订单审核 by its route, 应付审核 by
+ * its second path, 销售统计, 采购金额 by "/amountReceived"; 银行账户 is granted
+ * and then taken back by a later entry of the same path.
+ */
+const SALES_MANAGER_AUTH: PermissionEntry[] = [
+  grant('shouye', ['show']),
+  grant('/newPage3/common/listAudit', ['show']),
+  grant('/pages/common/listAudit', ['show', 'edit']),
+  grant('number_deal', ['show']),
+  grant('/newPage/allBank/allBank', ['show']),
+  grant('/newPage/allOrder/allOrder', ['show']),
+  grant('/amountReceived', ['show']),
+  { path: '/newPage/allBank/allBank', operation: [{ code: 'show', selected: 0 }] },
+]
+
+export const ROLE_RECEIVABLES_VIEWER = 12
+
+/** The debtor lists and the receipt queue to look at: no follow, no receipt, no decision. */
+const RECEIVABLES_VIEWER_AUTH: PermissionEntry[] = [
+  grant('shouye', ['show']),
+  grant('sale_count', ['show']),
+  grant('/pages/allReceivable/allReceivable', ['show']),
+  grant('/pages/allReceivable/allReceivableZd', ['show']),
+  grant('/pages/common/income', ['show']),
+]
+
 export const roles: RoleRecord[] = [
   {
     // Requests repayments and pays approved ones; sees the audit queue without its buttons.
@@ -232,6 +263,18 @@ export const roles: RoleRecord[] = [
     name: '应付审核',
     auth: [grant('shouye', ['show']), grant('/pages/allPay/allPayZd', ['show']), grant('/pages/allForpay/allForpay', ['show']), grant('/pages/common/topay', ['show', 'edit'])],
     menus: FINANCE_MENU,
+  },
+  {
+    role_id: ROLE_ACCOUNTS_VIEWER,
+    name: '账户查看',
+    auth: [
+      grant('shouye', ['show']),
+      grant('settlementAccount', ['show']),
+      grant('/pages/allBank/allBank', ['show']),
+      grant('/pages/financialAccount/financialAccount', ['show']),
+      grant('/pages/financialAccount/components/dynamic', ['show']),
+    ],
+    menus: [...FINANCE_MENU, { menu_id: 409, name: '资料' }],
   },
   { role_id: ROLE_ADMIN, name: '超级管理员', auth: FULL_AUTH, menus: ALL_MENUS },
   { role_id: ROLE_CLERK, name: '仓库专员', auth: LIMITED_AUTH, menus: LIMITED_MENUS },
@@ -299,6 +342,22 @@ export const roles: RoleRecord[] = [
       grant('/pages/warehouse/warehouse', ['show']),
     ],
     menus: [{ menu_id: 408, name: '首页' }, { menu_id: 410, name: '采购' }, { menu_id: 412, name: '销售' }],
+  },
+  {
+    role_id: ROLE_SALES_MANAGER,
+    name: '销售经理',
+    auth: SALES_MANAGER_AUTH,
+    menus: [{ menu_id: 408, name: '首页' }, { menu_id: 412, name: '销售' }],
+  },
+  {
+    role_id: ROLE_RECEIVABLES_VIEWER,
+    name: '应收查看',
+    auth: RECEIVABLES_VIEWER_AUTH,
+    menus: [
+      { menu_id: 408, name: '首页' },
+      { menu_id: 412, name: '销售' },
+      { menu_id: 413, name: '财务' },
+    ],
   },
   { role_id: ROLE_MASTER_DATA_VIEWER, name: '资料查看员', auth: MASTER_DATA_VIEWER_AUTH, menus: [{ menu_id: 409, name: '资料' }] },
   { role_id: ROLE_STOCK_TAKER, name: '盘点员', auth: STOCK_TAKER_AUTH, menus: [{ menu_id: 408, name: '首页' }, { menu_id: 411, name: '仓储' }] },

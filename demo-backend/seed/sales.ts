@@ -168,6 +168,8 @@ interface OrderSeed {
   deleted?: SalesOrderRecord['delete_product_list']
   deductions?: Record<string, unknown>[]
   day: string
+  /** The expected repayment day; one approved order is already past it. */
+  due?: string
 }
 
 const row = (day: string, account: string, id: number | string, money: string): CollectionRecord => ({
@@ -193,7 +195,7 @@ const ORDERS: OrderSeed[] = [
       { pay_time: '2026-12-15 10:00:00', settler_name: '孙浩', auditor_name: '王建国', money: '999', status: '已通过', bill_no: ['SK202612150001', 'SK202612150002'], bill_company: [{ money: '800', company_account_name: '招商银行基本户(尾号6688)' }, { money: '', company_account_name: '' }, { money: '200', company_account_name: '微信商户号' }] },
       { pay_time: '2026-12-18 11:30:00', settler_name: '孙浩', auditor_name: '', money: '500.00', collection_account: '', status: '审核中', bill_no: [], bill_company: [] },
     ] },
-  { id: 7008, status: 2, customer: 8, cart: '2999.99', deal: '3000.00', storekeeper: [1002, '李小红'], salesperson: [1016, '郑丽'], day: '2026-12-05', v: 1, audit: ['赵敏', '2026-12-06 09:30:00'], c: [], qk_log: [] },
+  { id: 7008, status: 2, customer: 8, cart: '2999.99', deal: '3000.00', storekeeper: [1002, '李小红'], salesperson: [1016, '郑丽'], day: '2026-12-05', due: '2026-12-20', v: 1, audit: ['赵敏', '2026-12-06 09:30:00'], c: [], qk_log: [] },
   { id: 7009, status: 0, customer: 9, cart: '4400.00', deal: '4400.00', storekeeper: [1017, '孙浩'], salesperson: [1001, '王建国'], day: '2026-12-24', c: [row('', '', '', '')] },
   { id: LONG_ORDER, status: 2, customer: 0, cart: '1081600.00', deal: '1081600.00', storekeeper: [1001, '王建国'], salesperson: [1017, '孙浩'], day: '2026-11-30', audit: ['王建国', '2026-12-01 10:00:00'], c: [row('2026-11-30', '招商银行基本户(尾号6688)', 401, '1081600')] },
 ]
@@ -217,7 +219,7 @@ export const salesOrders: SalesOrderRecord[] = ORDERS.map((o) => {
     deduction_user_info: o.deductions ?? [],
     deduction_money: o.deductions ? '20.00' : '0',
     sale_time: o.day,
-    expected_repayment_time: '2027-01-31',
+    expected_repayment_time: o.due ?? '2027-01-31',
     remark: o.id === 7001 ? '周末前发货' : '',
     image: o.id === 7005 ? ['/seed/sale-7005-1.png', '/seed/sale-7005-2.png'] : [],
     sale_director_id: o.salesperson[0],

@@ -3,7 +3,7 @@
  * and receiver id in every list the app picks from.
  */
 import { MERCHANT_GUANGZHOU, MERCHANT_REJECTED, MERCHANT_SHENZHEN, MERCHANT_UNDER_REVIEW } from './merchants.ts'
-import { ROLE_ADMIN, ROLE_CASHIER, ROLE_CLERK, ROLE_LIBRARY_VIEWER, ROLE_MASTER_DATA_VIEWER, ROLE_PAYABLES_REVIEWER, ROLE_PURCHASE_VIEWER, ROLE_SALES_VIEWER, ROLE_SORTER, ROLE_SORTING_VIEWER, ROLE_STOCK_KEEPER_VIEWER, ROLE_STOCK_TAKER, ROLE_STOCK_TAKE_AUDITOR, ROLE_STOCK_VIEWER } from './permissions.ts'
+import { ROLE_ACCOUNTS_VIEWER, ROLE_ADMIN, ROLE_CASHIER, ROLE_CLERK, ROLE_LIBRARY_VIEWER, ROLE_MASTER_DATA_VIEWER, ROLE_PAYABLES_REVIEWER, ROLE_PURCHASE_VIEWER, ROLE_RECEIVABLES_VIEWER, ROLE_SALES_MANAGER, ROLE_SALES_VIEWER, ROLE_SORTER, ROLE_SORTING_VIEWER, ROLE_STOCK_KEEPER_VIEWER, ROLE_STOCK_TAKER, ROLE_STOCK_TAKE_AUDITOR, ROLE_STOCK_VIEWER } from './permissions.ts'
 
 export interface DepartmentRecord {
   department_id: number
@@ -133,6 +133,12 @@ export const staffMembers: StaffRecord[] = [
   staff(1017, MERCHANT_SHENZHEN, '孙浩', '13900000017', 5104, ROLE_CLERK, { sorter: true }),
   // A viewer of the master data: every organisation screen, no button that changes records.
   staff(1021, MERCHANT_SHENZHEN, '邓洁', '13800000011', 5106, ROLE_MASTER_DATA_VIEWER),
+  // Looks at the receivables and the receipt queue; follows, receives and decides nothing.
+  staff(1029, MERCHANT_SHENZHEN, '陆晴', '13800000012', 5106, ROLE_RECEIVABLES_VIEWER),
+  // A sales manager on the workbench, listed after the operators whose list page the roads pin.
+  staff(1030, MERCHANT_SHENZHEN, '韩梅', '13800000016', 5106, ROLE_SALES_MANAGER),
+  // Sees the company accounts and their balances; changes, moves and opens nothing.
+  staff(1031, MERCHANT_SHENZHEN, '简出纳', '13800000014', 5101, ROLE_ACCOUNTS_VIEWER),
   ...moreShenzhen,
   // 广州易收
   staff(2003, MERCHANT_GUANGZHOU, '张伟', '13800000003', 5201, ROLE_ADMIN, { consignee: true }),

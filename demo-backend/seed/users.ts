@@ -29,12 +29,15 @@ export const DEMO_SORTER = '13800000009'
 export const DEMO_LIBRARY_VIEWER = '13800000013'
 export const DEMO_STOCK_KEEPER_VIEWER = '13800000010'
 export const DEMO_MASTER_DATA_VIEWER = '13800000011'
+export const DEMO_RECEIVABLES_VIEWER = '13800000012'
 export const DEMO_STOCK_VIEWER = '13800000015'
+export const DEMO_SALES_MANAGER = '13800000016'
 export const DEMO_STOCK_TAKER = '13800000023'
 export const DEMO_STOCK_TAKE_AUDITOR = '13800000024'
 export const DEMO_SALES_VIEWER = '13800000025'
 export const DEMO_CASHIER = '13800000027'
 export const DEMO_PAYABLES_REVIEWER = '13800000028'
+export const DEMO_ACCOUNTS_VIEWER = '13800000014'
 
 export const demoNumbers: { mobile: string; label: string }[] = [
   { mobile: DEMO_FULL, label: '全部权限（深圳栈桥，王建国）' },
@@ -50,12 +53,15 @@ export const demoNumbers: { mobile: string; label: string }[] = [
   { mobile: DEMO_LIBRARY_VIEWER, label: '商品库只读：能看列表，不能新增、编辑、删除（深圳栈桥，冯雪）' },
   { mobile: DEMO_STOCK_KEEPER_VIEWER, label: '库存查看：入库审核、驳回和仓库库存只能查看（深圳栈桥，何芳）' },
   { mobile: DEMO_MASTER_DATA_VIEWER, label: '资料只读：部门、制单、操作员、产品库只能查看（深圳栈桥，邓洁）' },
+  { mobile: DEMO_RECEIVABLES_VIEWER, label: '应收只读：销售应收、支出应收和应收审核只能查看（深圳栈桥，陆晴）' },
   { mobile: DEMO_STOCK_VIEWER, label: '仓储审核只读（深圳栈桥，何晓：四个审核与录入损耗只有查看）' },
+  { mobile: DEMO_SALES_MANAGER, label: '销售经理：销售工作台只有订单审核、应付审核、销售统计和采购金额（深圳栈桥，韩梅）' },
   { mobile: DEMO_STOCK_TAKER, label: '盘点员：盘点申请、盘点和盘点单“去盘点”，不能审核（深圳栈桥，罗敏）' },
   { mobile: DEMO_STOCK_TAKE_AUDITOR, label: '盘点审核员：盘点审核的驳回和通过，不能申请和盘点（深圳栈桥，唐宁）' },
   { mobile: DEMO_SALES_VIEWER, label: '销售与财务只读（深圳栈桥，方圆：订单审核和销售单详情只能查看）' },
   { mobile: DEMO_CASHIER, label: '出纳：应付账单申请还款、应付付款；应付审核只能查看（深圳栈桥，林出纳）' },
   { mobile: DEMO_PAYABLES_REVIEWER, label: '应付审核员：审核还款申请；应付账单、应付付款只能查看（深圳栈桥，周审核）' },
+  { mobile: DEMO_ACCOUNTS_VIEWER, label: '账户查看：账户、银行账户只看余额，财务账单动态点开提示暂无权限（深圳栈桥，简出纳）' },
 ]
 
 export const people: PersonRecord[] = [
@@ -78,10 +84,13 @@ export const people: PersonRecord[] = [
   { mobile: DEMO_LIBRARY_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1020 }] },
   { mobile: DEMO_STOCK_KEEPER_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1010 }] },
   { mobile: DEMO_MASTER_DATA_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1021 }] },
+  { mobile: DEMO_RECEIVABLES_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1029 }] },
   { mobile: DEMO_STOCK_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1025 }] },
+  { mobile: DEMO_SALES_MANAGER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1030 }] },
   { mobile: DEMO_STOCK_TAKER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1023 }] },
   { mobile: DEMO_STOCK_TAKE_AUDITOR, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1024 }] },
   { mobile: DEMO_SALES_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1026 }] },
   { mobile: DEMO_CASHIER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1027 }] },
   { mobile: DEMO_PAYABLES_REVIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1028 }] },
+  { mobile: DEMO_ACCOUNTS_VIEWER, memberships: [{ merchant_id: MERCHANT_SHENZHEN, staff_id: 1031 }] },
 ]

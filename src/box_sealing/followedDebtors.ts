@@ -6,6 +6,7 @@
  */
 import type { ApiCall } from '@/core/api/request'
 import { callUnlessUnbound } from '@/core/api/unboundKeys'
+import { sendFollowToggle } from './followToggle'
 
 export interface DebtorRow {
   client_name: string
@@ -48,11 +49,4 @@ export async function loadDebtors(api: ApiCall, keyword: string, principal: Prin
   }
 }
 
-export async function toggleFollow(api: ApiCall, row: DebtorRow): Promise<boolean> {
-  try {
-    await callUnlessUnbound('dyset', { key: 'arrears_ids', value: row.mobile }, api)
-    return true
-  } catch {
-    return false
-  }
-}
+export const toggleFollow = (api: ApiCall, row: DebtorRow): Promise<boolean> => sendFollowToggle(api, 'arrears_ids', row.mobile)

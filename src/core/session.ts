@@ -32,6 +32,8 @@ export const PREVIOUS_SESSION_KEYS = [
   K.getConsigneeInfoList,
   K.getPaymentMethodInfoList,
   K.getCompanyAccountList,
+  // The sales warehouses grant warehouse rows on the finance overview.
+  K.warehouse_list,
 ] as const
 
 export function forgetPreviousSession(): void {

@@ -35,11 +35,16 @@ export function splitLineAmount(line: SplitLine): string {
   return formatMoney(sum(shares.map((s) => amountInput(s.money))))
 }
 
+/** The shares' account names joined by ","; '' without shares. */
+export function shareAccountNames(shares: readonly AccountShare[] | null | undefined): string {
+  return (Array.isArray(shares) ? shares : []).map((s) => text(s.company_account_name)).filter((name) => name !== '').join(',')
+}
+
 /** The account names of the shares, joined by ","; the line's own account, or "--". */
 export function splitLineAccount(line: SplitLine): string {
   const shares = line.bill_company ?? []
   if (shares.length === 0) return text(line.collection_account) || '--'
-  return shares.map((s) => text(s.company_account_name)).filter((name) => name !== '').join(',')
+  return shareAccountNames(shares)
 }
 
 /** Related bill numbers as one text: a list joined by ",", a single number as it is. */

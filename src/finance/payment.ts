@@ -189,6 +189,13 @@ export function paymentRequest(form: PaymentForm, kind: string, variant: SheetVa
   return { key, body }
 }
 
+/** The company account picked for a line: its id and, from its `collection_account`, the line's account name. */
+export function takeAccount(line: AccountSplitLine | undefined, account: { company_account_id?: unknown; collection_account?: unknown }): void {
+  if (!line) return
+  line.company_account_id = (account.company_account_id as number | string) ?? ''
+  line.company_account_name = String(account.collection_account ?? '')
+}
+
 /** A deduction amount above what the row can still offset becomes that open amount. */
 export function cappedDeduction(typed: string, open: MoneyInput): string {
   return compare(typed, open) > 0 ? String(open) : typed

@@ -82,6 +82,8 @@ export interface ModalOptions {
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
+  /** The confirm button's colour, where a screen asks for its own. */
+  confirmColor?: string
 }
 
 /**
@@ -125,7 +127,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       showCancelButton: opts.showCancel ?? true,
       cancelButtonText: opts.cancelText ?? '取消',
       confirmButtonText: opts.confirmText ?? '确定',
-      confirmButtonColor: '#2c6af4',
+      confirmButtonColor: opts.confirmColor ?? '#2c6af4',
       keyboardEnabled: false,
       closeOnPopstate: true,
       // Called with the button's action for a button, and with none when the

@@ -17,4 +17,6 @@ export const warehouseStockScreens: Record<string, ScreenLoader> = {
   '/newPage3/putStroage/rkaudit/rejected': () => import('./screens/RejectedGoodsIn.vue'),
   '/newPage3/putStroage/rkDetail/rkDetail': () => import('./screens/GoodsInAuditDetail.vue'),
   '/newPage2/warehouse/warehouse': () => import('./screens/WarehouseStock.vue'),
+  '/newPage2/transit/transit': () => import('./screens/TransitWarehouse.vue'),
+  '/newPage3/getDetail/getDetail': () => import('./screens/DeliveryReceipt.vue'),
 }

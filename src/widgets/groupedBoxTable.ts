@@ -8,38 +8,66 @@ export type BoxListType = 1 | 2 | 3 | 4
 
 export interface BoxTableMember {
   type: BoxListType
-  ticks: boolean
+  /** 'box': a tick per box; 'group': each category has one too, ruling its boxes. */
+  ticks: 'none' | 'box' | 'group'
   auditor: boolean
   /** The per-box link of the "操作" column, '' for none. */
   action: string
-  units: boolean
   /**
-   * The read-only lists of where boxes stand: a box opens at once, its lines
-   * are replaced 500 ms after each answer, closing keeps them and a failed
-   * load leaves the box open with the lines it had; line prices carry "￥";
-   * the totals stand under the groups.
+   * bar / barUnits: "合计箱数" … above the groups (with "个", "台", "元");
+   * head / headSum: "箱数:" or "合计箱数:" … above the groups once an answer is there, the value in red after "￥";
+   * underTwo / underOne: "合计箱数：" … under the groups, on two lines or one; none.
    */
-  stage?: {
-    /** "箱数：", "数量：", "金额：" under each group's boxes. */
-    groupFooter: boolean
-    /** The totals on two lines or on one. */
-    totals: 'two' | 'one'
-    /**
-     * 'untilAnswer': "暂无此订单~" until a first answer, an answer without groups shows the totals alone;
-     * 'noGroups': nothing before the first answer, "暂无此订单~" without totals when there is no group.
-     */
-    empty: 'untilAnswer' | 'noGroups'
-  }
+  totals: 'bar' | 'barUnits' | 'head' | 'headSum' | 'underTwo' | 'underOne' | 'none'
+  /** Under each category's boxes: "箱数：" "数量：" "金额：" (sums), "箱数：" "价格：￥" (boxesMoney), or nothing. */
+  groupFooter: 'none' | 'sums' | 'boxesMoney'
+  /**
+   * never: no empty text; untilAnswer: "暂无此订单~" until a first answer;
+   * noGroups: "暂无此订单~" for an answer without groups; always: whenever no group stands.
+   */
+  empty: 'never' | 'untilAnswer' | 'noGroups' | 'always'
+  /**
+   * How a box opens:
+   * whenLoaded: after its lines came (a failure leaves it closed), closing drops them, each opening asks;
+   * delayed: at once, the lines replaced 500 ms after each answer, closing keeps them, a failure keeps the old ones;
+   * fresh: at once and emptied, filled when the answer comes, each opening asks, a failure leaves it open and empty;
+   * once: at once, the lines asked for until they came once, then kept until the next answer.
+   */
+  opening: 'whenLoaded' | 'delayed' | 'fresh' | 'once'
+  /** Where a box's lines come from; `withType` adds the member's `type` to the body. */
+  lines: { key: 'sealedCaseProductList' | 'getReceiveCartCaseProduct'; withType: boolean }
+  /**
+   * What a line shows: plain (name, number, price), yuan (price after "￥"),
+   * brand (brand "-->" model, "￥" price), items (model and grade, "￥" price and
+   * value, and its own sub-lines behind an arrow).
+   */
+  lineLook: 'plain' | 'yuan' | 'brand' | 'items'
+  /** A "全选" tick over the groups, on exactly when as many boxes are ticked as the answer's `case_num`. */
+  selectAll: boolean
 }
 
+const HUB = { ticks: 'none', auditor: false, action: '', totals: 'bar', groupFooter: 'none', empty: 'never', opening: 'whenLoaded', lines: { key: 'sealedCaseProductList', withType: true }, lineLook: 'plain', selectAll: false } as const
+const STAGE = { ...HUB, opening: 'delayed', lineLook: 'yuan' } as const
+const FOLLOWED = { ...HUB, auditor: true, totals: 'none', groupFooter: 'sums', empty: 'always', opening: 'fresh', lineLook: 'brand' } as const
+
 export const BOX_TABLE_MEMBERS = {
-  sealed: { type: 1, ticks: true, auditor: true, action: '', units: true },
-  basket: { type: 2, ticks: false, auditor: false, action: '', units: false },
-  inDelivery: { type: 3, ticks: true, auditor: false, action: '驳回', units: false },
-  shipment: { type: 4, ticks: false, auditor: false, action: '', units: false },
-  stageSealed: { type: 1, ticks: false, auditor: true, action: '', units: false, stage: { groupFooter: true, totals: 'two', empty: 'untilAnswer' } },
-  stageInDelivery: { type: 3, ticks: false, auditor: false, action: '', units: false, stage: { groupFooter: false, totals: 'one', empty: 'noGroups' } },
-  stageShipment: { type: 4, ticks: false, auditor: false, action: '', units: false, stage: { groupFooter: false, totals: 'one', empty: 'untilAnswer' } },
+  sealed: { ...HUB, type: 1, ticks: 'box', auditor: true, totals: 'barUnits' },
+  basket: { ...HUB, type: 2 },
+  inDelivery: { ...HUB, type: 3, ticks: 'box', action: '驳回' },
+  shipment: { ...HUB, type: 4 },
+  stageSealed: { ...STAGE, type: 1, auditor: true, groupFooter: 'sums', totals: 'underTwo', empty: 'untilAnswer' },
+  stageInDelivery: { ...STAGE, type: 3, totals: 'underOne', empty: 'noGroups' },
+  stageShipment: { ...STAGE, type: 4, totals: 'underOne', empty: 'untilAnswer' },
+  followedSealed: { ...FOLLOWED, type: 1 },
+  followedInDelivery: { ...FOLLOWED, type: 3 },
+  transit: {
+    ...HUB, type: 3, ticks: 'group', totals: 'head', groupFooter: 'boxesMoney', empty: 'always', opening: 'once',
+    lines: { key: 'getReceiveCartCaseProduct', withType: true }, lineLook: 'items',
+  },
+  deliveryReceipt: {
+    ...HUB, type: 1, ticks: 'box', totals: 'headSum', empty: 'noGroups', opening: 'once',
+    lines: { key: 'sealedCaseProductList', withType: false }, lineLook: 'yuan', selectAll: true,
+  },
 } as const satisfies Record<string, BoxTableMember>
 
 /** On the read-only lists a box's new lines replace the old ones this long after their answer. */
@@ -89,4 +117,63 @@ export function totalsText(answer: SealedBrandAnswer | null, units: boolean): Ar
     { label: '合计数量', value: v(answer?.all_num) + u('台') },
     { label: '合计货值', value: v(answer?.all_money) + u('元') },
   ]
+}
+
+/** One line of an open box; the transit list's lines carry their own sub-lines. */
+export interface BoxLine {
+  product_name?: string
+  cat_name?: string
+  remark?: string
+  num?: number | string
+  price?: number | string
+  money?: number | string
+  child?: BoxLine[]
+}
+
+export interface Marks {
+  boxes: ReadonlySet<string>
+  groups: ReadonlySet<number>
+}
+
+export const noMarks = (): Marks => ({ boxes: new Set(), groups: new Set() })
+
+/** A category's mark sets it and every box in it to the opposite of the category's own mark. */
+export function markGroup(marks: Marks, groups: readonly BoxGroup[], gi: number): Marks {
+  const on = !marks.groups.has(gi)
+  const boxes = new Set(marks.boxes)
+  const groupMarks = new Set(marks.groups)
+  ;(groups[gi]?.child ?? []).forEach((_b, bi) => (on ? boxes.add(boxPlace(gi, bi)) : boxes.delete(boxPlace(gi, bi))))
+  if (on) groupMarks.add(gi)
+  else groupMarks.delete(gi)
+  return { boxes, groups: groupMarks }
+}
+
+/** A box's mark flips; its category is marked exactly when every one of its boxes is. */
+export function markBox(marks: Marks, groups: readonly BoxGroup[], gi: number, bi: number): Marks {
+  const boxes = new Set(marks.boxes)
+  const place = boxPlace(gi, bi)
+  if (boxes.has(place)) boxes.delete(place)
+  else boxes.add(place)
+  const children = groups[gi]?.child ?? []
+  const groupMarks = new Set(marks.groups)
+  if (children.length && children.every((_b, i) => boxes.has(boxPlace(gi, i)))) groupMarks.add(gi)
+  else groupMarks.delete(gi)
+  return { boxes, groups: groupMarks }
+}
+
+/** "全选": every box of the table, or none; categories follow their boxes. */
+export function markAll(groups: readonly BoxGroup[], on: boolean): Marks {
+  if (!on) return noMarks()
+  const boxes = new Set<string>()
+  const groupMarks = new Set<number>()
+  groups.forEach((g, gi) => {
+    ;(g.child ?? []).forEach((_b, bi) => boxes.add(boxPlace(gi, bi)))
+    groupMarks.add(gi)
+  })
+  return { boxes, groups: groupMarks }
+}
+
+/** "全选" stands on when as many boxes are ticked as the answer counts, not as many as it lists. */
+export function allChosen(tickedCount: number, caseNum: unknown): boolean {
+  return caseNum !== undefined && caseNum !== null && caseNum !== '' && Number(caseNum) === tickedCount
 }

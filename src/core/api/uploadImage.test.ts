@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { HttpTransportError, type UploadOptions, type UploadTask } from '@/platform/http'
 import { createMemoryBackend, setStorageSync, useStorageBackend } from '@/platform/storage'
 import { useSettingsForTests, type AppSettings } from '../settings'
+import { K } from '../store/keys'
 import { uploadImage, UploadFailure } from './uploadImage'
 
 let sent: UploadOptions[]
@@ -53,8 +54,15 @@ describe('upload to "upload/image"', () => {
     await expect(task.done).rejects.toMatchObject({ reason: 'aborted' })
   })
 
-  it('sends the empty token on a fresh installation', async () => {
+  it('sends the empty token on a fresh installation, and no sign-in header', async () => {
     await uploadImage(file, 0, { transport: transport({ text: JSON.stringify({ code: 200, data: { img_url: 'u' } }) }) }).done
     expect(sent[0].formData.token).toBe('')
+    expect(sent[0].header).toEqual({})
+  })
+
+  it('carries the sign-in token in the header', async () => {
+    setStorageSync(K.tokenInfo, 'session-7')
+    await uploadImage(file, 1, { transport: transport({ text: JSON.stringify({ code: 200, data: { img_url: 'u' } }) }) }).done
+    expect(sent[0].header).toEqual({ token: 'session-7' })
   })
 })

@@ -103,16 +103,24 @@ function post<T>(
   }
 }
 
+/** The sign-in token as every merchant route takes it, in the header `token`; none when signed out. */
+function signInHeader(): Record<string, string> {
+  const token = getStorageSync(K.tokenInfo)
+  return (typeof token === 'string' || typeof token === 'number') && String(token) !== '' ? { token: String(token) } : {}
+}
+
 /**
  * Posts one picture to "upload/image" with the stored upload token and the
  * caller's `is_delete`; resolves with the picture's URL (`data.img_url`).
+ * The form's upload token is one nothing stores, so the sign-in token goes
+ * in the header too and the back end knows who uploads.
  */
 export function uploadImage(file: Blob | string, isDelete: number | string, opts: BackendUploadOptions = {}): BackendUpload<string> {
   return post(
     joinUrl(settings().API_URL, UPLOAD_IMAGE_PATH),
     file,
     { token: tokenHelper.get(), is_delete: String(isDelete) },
-    {},
+    signInHeader(),
     (data) => {
       const url = data && typeof data === 'object' ? (data as { img_url?: unknown }).img_url : undefined
       return typeof url === 'string' && url ? url : undefined
@@ -127,8 +135,5 @@ export function uploadImage(file: Blob | string, isDelete: number | string, opts
  * answer's payload as the back end gives it.
  */
 export function uploadApprovalFile(file: Blob | string, opts: BackendUploadOptions = {}): BackendUpload<unknown> {
-  const token = getStorageSync(K.tokenInfo)
-  const header: Record<string, string> = typeof token === 'string' || typeof token === 'number' ? { token: String(token) } : {}
-  if (header.token === '') delete header.token
-  return post(joinUrl(settings().IMG_URL, APPROVAL_FILE_PATH), file, {}, header, (data) => data ?? null, opts)
+  return post(joinUrl(settings().IMG_URL, APPROVAL_FILE_PATH), file, {}, signInHeader(), (data) => data ?? null, opts)
 }

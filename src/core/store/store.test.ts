@@ -80,7 +80,7 @@ describe('the sign-outs', () => {
   it.each([
     ['the session sign-out', sessionSignOut, ['user_auth_one', 'Apply01', 'enter789', 'enter101', 'enter123', 'enter456', 'warehouse_list', 'checked']],
     ['the full sign-out', fullSignOut, ['user_auth_one', 'warehouse_list', 'checked']],
-    ['a new sign-in', async () => forgetPreviousSession(), ALL_KEYS.filter((k) => !['limit', 'jurisdiction', 'role_list', 'user_auth_one', 'getReceiveSorterList', 'getConsigneeInfoList', 'getPaymentMethodInfoList', 'getCompanyAccountList'].includes(k))],
+    ['a new sign-in', async () => forgetPreviousSession(), ALL_KEYS.filter((k) => !['limit', 'jurisdiction', 'role_list', 'user_auth_one', 'getReceiveSorterList', 'getConsigneeInfoList', 'getPaymentMethodInfoList', 'getCompanyAccountList', 'warehouse_list'].includes(k))],
   ])('%s leaves exactly these keys', async (_name, signOut, kept) => {
     fillStorage()
     await signOut()

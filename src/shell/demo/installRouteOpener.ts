@@ -10,7 +10,9 @@ function sessionStarted(): Promise<boolean> {
   return new Promise((resolve) => {
     const startedAt = Date.now()
     const timer = setInterval(() => {
-      if (getStorageSync(K.isGetUserInfo) === 'isYes') {
+      // A user without a settled merchant has started a session too: the home screen has said "isNo".
+      const started = getStorageSync(K.isGetUserInfo)
+      if (started === 'isYes' || started === 'isNo') {
         clearInterval(timer)
         resolve(true)
       } else if (Date.now() - startedAt > 120_000) {

@@ -37,8 +37,10 @@ const PREVIOUS_SESSION = {
   getConsigneeInfoList: [{ consignee_id: 2 }],
   getPaymentMethodInfoList: [{ payment_method_id: 3 }],
   getCompanyAccountList: [{ company_account_id: 4 }],
+  // The last user's sales warehouses would grant warehouses on the finance overview.
+  warehouse_list: '[{"warehouse_id":12}]',
 }
-const KEPT_ACROSS_SIGN_INS = { enter789: 1, Apply01: 410, warehouse_list: '[]' }
+const KEPT_ACROSS_SIGN_INS = { enter789: 1, Apply01: 410 }
 
 beforeEach(() => {
   useStorageBackend(createMemoryBackend())

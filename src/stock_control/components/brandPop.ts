@@ -34,3 +34,6 @@ export function tapStandard(selection: readonly string[], skuId: string): string
 }
 
 export const confirmStandards = (selection: readonly string[]): string => selection.join(',')
+
+/** The one-brand popup: the brand tapped, or null when it is the one already chosen ("" is every brand). */
+export const tapOneBrand = (chosen: string, brand: string): string | null => (brand === chosen ? null : brand)

@@ -4,9 +4,12 @@
  * to whole cents. Bodies are built from copies, so a refused request leaves
  * what was entered as it was.
  */
-import { div, formatMoney, isZero, mul, sub, sum, toDecimal, truncateToCents, type Money } from '@/core/money'
+import { formatMoney, sub, type Money } from '@/core/money'
+import { amountOf, lineMoney, perUnit } from '@/widgets/stockTable/splitMoney'
 import type { ImageRecord } from '@/widgets/uploader/uploaderState'
 import { storedAddresses } from '@/widgets/uploader/pictureAddresses'
+
+export { lastRowPrice, lineMoney, shownMoney } from '@/widgets/stockTable/splitMoney'
 
 export interface SheetLine {
   cat_name?: unknown
@@ -45,34 +48,11 @@ function given(v: unknown): boolean {
   return v !== undefined && v !== null && String(v).trim() !== ''
 }
 
-function amount(v: unknown): Money {
-  return toDecimal(typeof v === 'number' || typeof v === 'string' ? v : Number.NaN)
-}
-
-/** `count` × `price`, cut toward zero to cents. */
-export function lineMoney(count: unknown, price: unknown): Money {
-  return truncateToCents(mul(amount(count), amount(price)))
-}
-
-export function shownMoney(value: Money): string {
-  return value.isFinite() ? formatMoney(value) : '0.00'
-}
+const amount = amountOf
 
 /** The unit price sent with a modification: the line's money over the quantity handed over, cut to cents. */
 export function modifyUnitPrice(line: SheetLine): Money {
-  const count = amount(line.target_num)
-  if (!count.isFinite() || isZero(count)) return toDecimal(Number.NaN)
-  return truncateToCents(div(lineMoney(line.num, line.price), count))
-}
-
-/** The last split row's price: what is left of the split money, shared over its quantity; 0 when that is no number. */
-export function lastRowPrice(rows: readonly SplitRow[], line: SheetLine): string {
-  if (rows.length === 0) return '0.00'
-  const others = rows.slice(0, -1).map((r) => mul(amount(r.num), amount(r.price)))
-  const left = sub(lineMoney(line.target_num, line.price), sum(others))
-  const count = amount(rows[rows.length - 1].num)
-  const price = !count.isFinite() || isZero(count) ? toDecimal(Number.NaN) : truncateToCents(div(left, count))
-  return price.isFinite() ? formatMoney(price) : '0.00'
+  return perUnit(lineMoney(line.num, line.price), line.target_num)
 }
 
 /** Whether the target-model block may be used after a 调整后数量 entry: only while the quantity falls. */

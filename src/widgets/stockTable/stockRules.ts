@@ -127,6 +127,11 @@ export function standardFilter(chosen: readonly string[]): string {
   return chosen.filter((c) => c !== ALL).join(',')
 }
 
+/** A tap on the search mode label: the other mode, and the toast naming it (the table is not reloaded). */
+export function switchSearchMode(searchType: number): { search_type: number; toast: string } {
+  return searchType === 0 ? { search_type: 1, toast: '当前为精准搜索' } : { search_type: 0, toast: '当前为模糊搜索' }
+}
+
 export type SortKey = 'audit_time' | 'num' | 'delivery_auditor_time'
 
 export interface StockSort {
