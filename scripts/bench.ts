@@ -8,11 +8,12 @@
  * the budget. Then the longest list: a warehouse's stock page appended page by
  * page to 1,000 rows and scrolled through, at 4× CPU, with the longest frame
  * meanwhile and the number of DOM nodes at the end (no frame over 50 ms; the
- * DOM must not grow with the rows). Usage: npm run bench  (builds first; runs the demo back end on a
+ * DOM must not grow with the rows), the median of BENCH_LIST_RUNS runs (3). Usage: npm run bench  (builds first; runs the demo back end on a
  * spare port)
  */
 import { execSync } from 'node:child_process'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { loadavg } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from '@playwright/test'
@@ -115,6 +116,8 @@ for (const name of readdirSync(assets)) {
   if (size > largest.size) largest = { name, size, gz: gzipSync(readFileSync(file)).length }
 }
 
+/** The long list's figure is the median of several runs: one run swings with the machine's load. */
+const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3)
 const STOCK_ROWS = 1000
 const FRAME_BUDGET_MS = 50
 const DOM_BUDGET = 3000
@@ -145,6 +148,9 @@ async function stockScroll(browser: Browser, storage: Record<string, unknown>): 
   await page.locator('.screen--active .menu-grid__name', { hasText: /^深圳二号仓$/ }).click()
   const table = page.locator('.screen--active [data-testid="stock-table"]')
   await table.locator('[data-testid="stock-row"]').first().waitFor({ timeout: 60_000 })
+  // The clicks above leave the mouse over the table, where every scrolled row
+  // would pass under it (hover, hit tests): a finger leaves no pointer behind.
+  await page.mouse.move(0, 0)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_LIST_CPU ?? 4) })
   // Every frame's distance from the one before, from now on.
@@ -190,17 +196,31 @@ async function stockScroll(browser: Browser, storage: Record<string, unknown>): 
   return figure
 }
 
+interface ListRuns extends ListFigure {
+  runs: ListFigure[]
+  /** The machine's load average (1, 5, 15 minutes) when the runs ended. */
+  load: string
+}
+
+/** The median run by longest frame, with every run beside it. */
+async function listFigure(browser: Browser): Promise<ListRuns> {
+  const runs: ListFigure[] = []
+  for (let i = 0; i < LIST_RUNS; i++) runs.push(await stockScroll(browser, await storedSession()))
+  const sorted = [...runs].sort((a, b) => a.longestFrame - b.longestFrame)
+  return { ...sorted[Math.floor(sorted.length / 2)], runs, load: loadavg().map((n) => n.toFixed(1)).join(' ') }
+}
+
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] })
 // BENCH_ONLY_LIST=1: the long list's figure alone (BENCH_LIST_CPU=1 for it without throttling, to compare).
 if (process.env.BENCH_ONLY_LIST) {
-  console.log(await stockScroll(browser, await storedSession()))
+  console.log(await listFigure(browser))
   process.exit(0)
 }
 const figures: Array<[string, Figure]> = [
   ['new user → sign-in screen', await coldStart(browser, SIGN_IN_ROUTE, {})],
   ['signed in → home screen', await coldStart(browser, HOME_ROUTE, await storedSession())],
 ]
-const list = await stockScroll(browser, await storedSession())
+const list = await listFigure(browser)
 await browser.close()
 await server.close()
 
@@ -218,6 +238,10 @@ console.log(
   `stock page, ${list.rows} rows appended and scrolled, 4× CPU throttling: longest frame ${list.longestFrame} ms ` +
     `(appending ${list.appending}, scrolling ${list.scrolling}; budget ${FRAME_BUDGET_MS}), ` +
     `${list.domNodes} DOM nodes at the end (budget ${DOM_BUDGET})${listOver ? '  OVER BUDGET' : ''}`,
+)
+console.log(
+  `  median of ${list.runs.length} runs by longest frame; each run: ${list.runs.map((r) => `${r.appending}/${r.scrolling}`).join(', ')} ms ` +
+    `(appending/scrolling); load average ${list.load}`,
 )
 if (over) {
   console.log('over budget')
