@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+import { nextTick } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const vant = vi.hoisted(() => {
@@ -12,53 +14,73 @@ const vant = vi.hoisted(() => {
     allowMultipleToast: vi.fn(),
     closeToast: vi.fn(),
     showDialog: vi.fn(),
-    showLoadingToast: vi.fn(open),
     showToast: vi.fn(open),
   }
 })
-vi.mock('vant', () => vant)
+vi.mock('vant', async () => {
+  const { defineComponent, h } = await import('vue')
+  return { ...vant, Loading: defineComponent({ render: () => h('i', { class: 'spinner' }) }) }
+})
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
+vi.mock('vant/es/loading/style', () => ({}))
 
 import { closeAllToasts, hideLoading, showLoading, showToast } from './feedback'
+
+/** The indicator's box, and what a user and the page see of it. */
+async function indicator() {
+  await nextTick()
+  const boxes = document.querySelectorAll('.zq-indicator')
+  const box = boxes[0]
+  return {
+    boxes: boxes.length,
+    shown: box?.classList.contains('zq-indicator--shown') ?? false,
+    text: box?.textContent ?? '',
+    /** Touches reach what lies under its box. */
+    through: box?.classList.contains('zq-loading--through') ?? false,
+    /** Nothing on the page takes a touch. */
+    pageLocked: document.body.classList.contains('zq-unclickable'),
+    loadingClassCount: document.querySelectorAll('.zq-loading').length,
+  }
+}
 
 beforeEach(() => {
   closeAllToasts()
   vant.opened.length = 0
-  vant.showLoadingToast.mockClear()
 })
 
 describe('the loading indicator', () => {
-  it('is one for all open calls: a second show retitles it, the first hide takes it away', () => {
+  it('is one box for all open calls: a second show retitles it, a hide takes it away, the next show brings the same box back', async () => {
     showLoading({ title: '加载中' })
-    showLoading({ title: '加载中' })
-    expect(vant.showLoadingToast).toHaveBeenCalledTimes(1)
+    showLoading({ title: '保存中' })
+    expect(await indicator()).toMatchObject({ boxes: 1, shown: true, text: '保存中', loadingClassCount: 1 })
     hideLoading()
-    expect(vant.opened[0].instance.close).toHaveBeenCalledTimes(1)
+    // Hidden, it carries no "zq-loading" class (pages wait for that to go).
+    expect(await indicator()).toMatchObject({ boxes: 1, shown: false, loadingClassCount: 0 })
     hideLoading()
     showLoading({ title: '加载中' })
-    expect(vant.showLoadingToast).toHaveBeenCalledTimes(2)
+    expect(await indicator()).toMatchObject({ boxes: 1, shown: true, text: '加载中' })
   })
 
   it.each([
-    ['a blocking call over a request\'s', false, true],
+    ["a blocking call over a request's", false, true],
     ['a request over a blocking call', true, false],
-  ])('%s reopens it with the latest choice; only the non-blocking one lets touches through its box', (_name, first, second) => {
+  ])('%s: the latest choice holds; only the non-blocking one lets touches through', async (_name, first, second) => {
     showLoading({ title: '加载中', mask: first })
+    expect(await indicator()).toMatchObject({ through: !first, pageLocked: first })
     showLoading({ title: '保存中', mask: second })
-    expect(vant.opened.map((o) => [o.options.message, o.options.forbidClick, String(o.options.className).includes('zq-loading--through')])).toEqual([
-      ['加载中', first, !first],
-      ['保存中', second, !second],
-    ])
-    expect(vant.opened[0].instance.close).toHaveBeenCalled()
+    expect(await indicator()).toMatchObject({ text: '保存中', through: !second, pageLocked: second })
+    hideLoading()
+    expect(await indicator()).toMatchObject({ shown: false, pageLocked: false })
   })
 
-  it('hiding it leaves a message toast that shows beside it', () => {
+  it('hiding it leaves a message toast that shows beside it', async () => {
     showLoading({ title: '加载中' })
     showToast({ title: '余额不足', duration: 2000, mask: true })
     hideLoading()
     const message = vant.opened.find((o) => o.options.message === '余额不足')!
     expect(message.options).toMatchObject({ type: 'text', duration: 2000, forbidClick: true })
     expect(message.instance.close).not.toHaveBeenCalled()
+    expect((await indicator()).shown).toBe(false)
   })
 })

@@ -1,11 +1,13 @@
 /**
  * Toasts, the loading indicator and modal dialogs, over Vant's. The loading
- * indicator is its own toast instance, so hiding it never takes away a message
+ * indicator is a toast of its own, so hiding it never takes away a message
  * toast that another call has just shown.
  */
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import { allowMultipleToast, closeDialog, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { createApp, h, reactive } from 'vue'
+import { allowMultipleToast, closeDialog, closeToast, Loading, showDialog, showToast as vantToast } from 'vant'
+import 'vant/es/loading/style'
 import type { ToastWrapperInstance } from 'vant'
 
 allowMultipleToast(true)
@@ -19,7 +21,6 @@ export interface ToastOptions {
 }
 
 let messageToast: ToastWrapperInstance | null = null
-let loadingToast: ToastWrapperInstance | null = null
 
 export function showToast(opts: ToastOptions): void {
   messageToast?.close()
@@ -38,42 +39,75 @@ export function hideToast(): void {
   messageToast = null
 }
 
-let loadingBlocks = false
+interface LoadingState {
+  show: boolean
+  message: string
+  /** Blocks touches while it shows. */
+  blocks: boolean
+}
+
+let loading: LoadingState | null = null
+
+/** On the page while the loading indicator blocks touches. */
+const UNCLICKABLE = 'zq-unclickable'
+
+/**
+ * The loading indicator: a toast box of Vant's look, built at its first use
+ * and kept, shown and hidden by its visibility alone. Every request shows and
+ * hides it; a toast built for each one (an app, its elements, a place in the
+ * page to lay out) cost a scrolling list more than the rows it was loading.
+ * While hidden it carries none of its "zq-loading" classes.
+ */
+function loadingIndicator(): LoadingState {
+  if (loading) return loading
+  const state = reactive<LoadingState>({ show: false, message: '', blocks: false })
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  createApp({
+    render: () =>
+      h(
+        'div',
+        {
+          class: [
+            'van-popup van-popup--center van-toast van-toast--middle van-toast--loading zq-indicator',
+            // The box itself would catch the touches that a non-blocking indicator lets through.
+            state.show && (state.blocks ? 'zq-indicator--shown zq-loading' : 'zq-indicator--shown zq-loading zq-loading--through'),
+          ],
+          role: 'status',
+          'aria-hidden': state.show ? undefined : 'true',
+        },
+        [h(Loading, { class: 'van-toast__loading' }), h('div', { class: 'van-toast__text' }, state.message)],
+      ),
+  }).mount(root)
+  loading = state
+  return state
+}
 
 /**
  * Shows the one loading indicator, or retitles it when it already shows. A
  * call that blocks touches differently from the one showing (a blocking
- * `$message.loading` over a request's "加载中") reopens it, so the latest
+ * `$message.loading` over a request's "加载中") takes over, so the latest
  * call's choice holds.
  */
 export function showLoading(opts: { title: string; mask?: boolean }): void {
-  const mask = opts.mask ?? false
-  if (loadingToast && loadingBlocks === mask) {
-    loadingToast.message = opts.title
-    return
-  }
-  loadingToast?.close()
-  loadingBlocks = mask
-  loadingToast = showLoadingToast({
-    message: opts.title,
-    duration: 0,
-    forbidClick: mask,
-    // The box itself would catch the touches that a non-blocking indicator lets through.
-    className: mask ? 'zq-loading' : 'zq-loading zq-loading--through',
-  })
+  const state = loadingIndicator()
+  state.message = opts.title
+  state.blocks = opts.mask ?? false
+  state.show = true
+  document.body.classList.toggle(UNCLICKABLE, state.blocks)
 }
 
 export function hideLoading(): void {
-  loadingToast?.close()
-  loadingToast = null
-  loadingBlocks = false
+  if (!loading) return
+  loading.show = false
+  loading.blocks = false
+  document.body.classList.remove(UNCLICKABLE)
 }
 
 export function closeAllToasts(): void {
   closeToast(true)
   messageToast = null
-  loadingToast = null
-  loadingBlocks = false
+  hideLoading()
 }
 
 export interface ModalOptions {

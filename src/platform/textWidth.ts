@@ -5,8 +5,9 @@
  */
 let context: CanvasRenderingContext2D | null | undefined
 let contextFont = ''
-const widths = new Map<string, number>()
-/** Characters kept; cleared past this (only a text of many scripts gets near it). */
+/** Widths by font, then by character. */
+const widths = new Map<string, Map<string, number>>()
+/** Characters kept per font; cleared past this (only a text of many scripts gets near it). */
 const KEPT = 5000
 
 export function charWidth(char: string, font: string): number | null {
@@ -18,17 +19,18 @@ export function charWidth(char: string, font: string): number | null {
     }
   }
   if (!context) return null
-  const key = `${font}\n${char}`
-  const known = widths.get(key)
-  if (known !== undefined) return known
+  let known = widths.get(font)
+  if (!known) widths.set(font, (known = new Map()))
+  const width = known.get(char)
+  if (width !== undefined) return width
   if (contextFont !== font) {
     context.font = font
     contextFont = font
   }
-  const width = context.measureText(char).width
-  if (widths.size >= KEPT) widths.clear()
-  widths.set(key, width)
-  return width
+  const measured = context.measureText(char).width
+  if (known.size >= KEPT) known.clear()
+  known.set(char, measured)
+  return measured
 }
 
 /** The font family an element is drawn with. */

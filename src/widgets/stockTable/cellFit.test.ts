@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mayOverflow } from './cellFit'
+import { mayOverflow, overflowCheck } from './cellFit'
 
 describe('mayOverflow', () => {
   const never = (): number => {
@@ -26,5 +26,17 @@ describe('mayOverflow', () => {
     const seen: string[] = []
     mayOverflow('📱'.repeat(6), 60, 12, (c) => (seen.push(c), 9))
     expect(seen).toEqual(Array(6).fill('📱'))
+  })
+})
+
+describe('overflowCheck', () => {
+  it('sums a text once per room, and answers as mayOverflow does', () => {
+    const measured: string[] = []
+    const fits = overflowCheck(12, (c) => (measured.push(c), 5))
+    const text = 'iPhone 15 Pro Max 256G'
+    expect([fits(text, 120), fits(text, 120), fits(text, 100), fits(text, 100)]).toEqual([false, false, true, true])
+    expect([mayOverflow(text, 120, 12, () => 5), mayOverflow(text, 100, 12, () => 5)]).toEqual([false, true])
+    // Summed in full for 120 px; for 100 px it stops once past the room.
+    expect(measured.length).toBe(text.length + 20)
   })
 })

@@ -24,3 +24,27 @@ export function mayOverflow(text: string, room: number, fontPx: number, charWidt
   }
   return false
 }
+
+/** Answers kept per room before that room's are dropped. */
+const KEPT_PER_ROOM = 2000
+
+/**
+ * `mayOverflow` for one font, with its answers kept per text and room: a
+ * table shows the same brands, models and standards over and over, and
+ * summing a text again for every row that scrolls in was most of what a
+ * scrolled row allocated.
+ */
+export function overflowCheck(fontPx: number, charWidth: (char: string) => number | null): (text: string, room: number) => boolean {
+  const byRoom = new Map<number, Map<string, boolean>>()
+  return (text, room) => {
+    if (text.length * fontPx <= room) return false
+    let kept = byRoom.get(room)
+    if (!kept) byRoom.set(room, (kept = new Map()))
+    const known = kept.get(text)
+    if (known !== undefined) return known
+    const answer = mayOverflow(text, room, fontPx, charWidth)
+    if (kept.size >= KEPT_PER_ROOM) kept.clear()
+    kept.set(text, answer)
+    return answer
+  }
+}
