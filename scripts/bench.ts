@@ -143,14 +143,13 @@ async function stockScroll(browser: Browser, storage: Record<string, unknown>): 
   await page.goto(`${server.origin}/app/`)
   await page.waitForSelector(`.screen--active[data-route="${HOME_ROUTE}"]`, { timeout: 60_000 })
   await page.waitForLoadState('networkidle')
-  await page.locator('.screen--active .tabbar__item', { hasText: '应用' }).click()
-  await page.locator('.screen--active .menu__bar-item', { hasText: '销售' }).click()
-  await page.locator('.screen--active .menu-grid__name', { hasText: /^深圳二号仓$/ }).click()
+  // Taps, as a finger gives them: clicks would leave a mouse pointer behind,
+  // which a phone has not, and the page hit-tests under it at every scroll.
+  await page.locator('.screen--active .tabbar__item', { hasText: '应用' }).tap()
+  await page.locator('.screen--active .menu__bar-item', { hasText: '销售' }).tap()
+  await page.locator('.screen--active .menu-grid__name', { hasText: /^深圳二号仓$/ }).tap()
   const table = page.locator('.screen--active [data-testid="stock-table"]')
   await table.locator('[data-testid="stock-row"]').first().waitFor({ timeout: 60_000 })
-  // The clicks above leave the mouse over the table, where every scrolled row
-  // would pass under it (hover, hit tests): a finger leaves no pointer behind.
-  await page.mouse.move(0, 0)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_LIST_CPU ?? 4) })
   // Every frame's distance from the one before, from now on.

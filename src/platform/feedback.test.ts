@@ -41,6 +41,7 @@ async function indicator() {
     /** Nothing on the page takes a touch. */
     pageLocked: document.body.classList.contains('zq-unclickable'),
     loadingClassCount: document.querySelectorAll('.zq-loading').length,
+    zIndex: Number((box as HTMLElement | undefined)?.style.zIndex),
   }
 }
 
@@ -52,14 +53,18 @@ beforeEach(() => {
 describe('the loading indicator', () => {
   it('is one box for all open calls: a second show retitles it, a hide takes it away, the next show brings the same box back', async () => {
     showLoading({ title: '加载中' })
+    const first = (await indicator()).zIndex
     showLoading({ title: '保存中' })
-    expect(await indicator()).toMatchObject({ boxes: 1, shown: true, text: '保存中', loadingClassCount: 1 })
+    expect(await indicator()).toMatchObject({ boxes: 1, shown: true, text: '保存中', loadingClassCount: 1, zIndex: first })
     hideLoading()
     // Hidden, it carries no "zq-loading" class (pages wait for that to go).
     expect(await indicator()).toMatchObject({ boxes: 1, shown: false, loadingClassCount: 0 })
     hideLoading()
     showLoading({ title: '加载中' })
-    expect(await indicator()).toMatchObject({ boxes: 1, shown: true, text: '加载中' })
+    const again = await indicator()
+    expect(again).toMatchObject({ boxes: 1, shown: true, text: '加载中' })
+    // Shown again, it comes over the popups opened since (as a new toast would).
+    expect(again.zIndex).toBeGreaterThan(first)
   })
 
   it.each([

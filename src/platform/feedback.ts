@@ -8,6 +8,7 @@ import 'vant/es/dialog/style'
 import { createApp, h, reactive } from 'vue'
 import { allowMultipleToast, closeDialog, closeToast, Loading, showDialog, showToast as vantToast } from 'vant'
 import 'vant/es/loading/style'
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import type { ToastWrapperInstance } from 'vant'
 
 allowMultipleToast(true)
@@ -44,6 +45,8 @@ interface LoadingState {
   message: string
   /** Blocks touches while it shows. */
   blocks: boolean
+  /** Taken from the kit's popups at each showing: over what is open, under what opens later. */
+  zIndex: number
 }
 
 let loading: LoadingState | null = null
@@ -60,7 +63,7 @@ const UNCLICKABLE = 'zq-unclickable'
  */
 function loadingIndicator(): LoadingState {
   if (loading) return loading
-  const state = reactive<LoadingState>({ show: false, message: '', blocks: false })
+  const state = reactive<LoadingState>({ show: false, message: '', blocks: false, zIndex: 0 })
   const root = document.createElement('div')
   document.body.appendChild(root)
   createApp({
@@ -73,6 +76,7 @@ function loadingIndicator(): LoadingState {
             // The box itself would catch the touches that a non-blocking indicator lets through.
             state.show && (state.blocks ? 'zq-indicator--shown zq-loading' : 'zq-indicator--shown zq-loading zq-loading--through'),
           ],
+          style: { zIndex: state.zIndex },
           role: 'status',
           'aria-hidden': state.show ? undefined : 'true',
         },
@@ -93,6 +97,7 @@ export function showLoading(opts: { title: string; mask?: boolean }): void {
   const state = loadingIndicator()
   state.message = opts.title
   state.blocks = opts.mask ?? false
+  if (!state.show) state.zIndex = useGlobalZIndex()
   state.show = true
   document.body.classList.toggle(UNCLICKABLE, state.blocks)
 }
