@@ -6,6 +6,15 @@ import { BASE_PORT, BUCKET_OFFSET, originOf, portOf, WORKERS } from './e2e/suppo
 export const DEMO_PORT = BASE_PORT
 export const DEMO_ORIGIN = originOf(0)
 
+/**
+ * The merchants' time zone. The browser's clock runs in it, and so do this
+ * runner, its workers and the demo back ends it starts: a road that reckons
+ * "today" or "this month" must get the day the app shows, also in the hours
+ * when the date here and the date there differ.
+ */
+const TIME_ZONE = 'Asia/Shanghai'
+process.env.TZ = TIME_ZONE
+
 // Browser roads run against the built app (dist/) served by the demo back
 // ends, one per worker, which the run starts and stops itself. A port that is
 // already taken fails the run: a server this run did not start is never used.
@@ -27,7 +36,7 @@ export default defineConfig({
     // Set again per worker by the fixtures.
     baseURL: `${DEMO_ORIGIN}/app/`,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: TIME_ZONE,
     hasTouch: true,
     isMobile: true,
     launchOptions: {
