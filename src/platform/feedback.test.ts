@@ -39,7 +39,7 @@ async function indicator() {
     /** Touches reach what lies under its box. */
     through: box?.classList.contains('zq-loading--through') ?? false,
     /** Nothing on the page takes a touch. */
-    pageLocked: document.body.classList.contains('zq-unclickable'),
+    pageLocked: document.body.classList.contains('van-toast--unclickable'),
     loadingClassCount: document.querySelectorAll('.zq-loading').length,
     zIndex: Number((box as HTMLElement | undefined)?.style.zIndex),
   }

@@ -9,6 +9,7 @@ import { createApp, h, reactive } from 'vue'
 import { allowMultipleToast, closeDialog, closeToast, Loading, showDialog, showToast as vantToast } from 'vant'
 import 'vant/es/loading/style'
 import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
+import { lockClick } from 'vant/es/toast/lock-click'
 import type { ToastWrapperInstance } from 'vant'
 
 allowMultipleToast(true)
@@ -51,8 +52,14 @@ interface LoadingState {
 
 let loading: LoadingState | null = null
 
-/** On the page while the loading indicator blocks touches. */
-const UNCLICKABLE = 'zq-unclickable'
+/** The indicator holds one of the kit's touch locks (shared with blocking message toasts). */
+let locking = false
+
+function lockTouches(lock: boolean): void {
+  if (lock === locking) return
+  locking = lock
+  lockClick(lock)
+}
 
 /**
  * The loading indicator: a toast box of Vant's look, built at its first use
@@ -99,14 +106,14 @@ export function showLoading(opts: { title: string; mask?: boolean }): void {
   state.blocks = opts.mask ?? false
   if (!state.show) state.zIndex = useGlobalZIndex()
   state.show = true
-  document.body.classList.toggle(UNCLICKABLE, state.blocks)
+  lockTouches(state.blocks)
 }
 
 export function hideLoading(): void {
   if (!loading) return
   loading.show = false
   loading.blocks = false
-  document.body.classList.remove(UNCLICKABLE)
+  lockTouches(false)
 }
 
 export function closeAllToasts(): void {
