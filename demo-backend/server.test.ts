@@ -288,6 +288,25 @@ describe('test hooks', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(280)
   })
 
+  it('hold keeps the answer back until it is released, and a reset releases it too', async () => {
+    await fault({ kind: 'hold', times: 2 })
+    let answered = false
+    const first = raw().then((r) => {
+      answered = true
+      return r
+    })
+    await expect.poll(async () => (await (await fetch(`${backend.origin}/__demo/held?url=${url}`)).json()).held).toBe(1)
+    expect(answered).toBe(false)
+    const released = await (await fetch(`${backend.origin}/__demo/release`, { method: 'POST', body: JSON.stringify({ url }) })).json()
+    expect(released).toEqual({ ok: true, released: 1 })
+    expect(JSON.parse((await first).text).code).toBe(200)
+
+    const second = raw()
+    await expect.poll(async () => (await (await fetch(`${backend.origin}/__demo/held?url=${url}`)).json()).held).toBe(1)
+    await fetch(`${backend.origin}/__demo/reset`, { method: 'POST', body: '{}' })
+    expect(JSON.parse((await second).text).code).toBe(200)
+  })
+
   it.each([{ kind: 'nonsense' }, { kind: 'html', times: 0 }, { url: '', kind: 'html' }])('refuses the fault %j', async (spec) => {
     const res = await fetch(`${backend.origin}/__demo/faults`, { method: 'POST', body: JSON.stringify({ url, ...spec }) })
     expect(res.status).toBe(400)

@@ -27,7 +27,7 @@ import {
 import { BodyTooLarge, json, readBody, redirect, send, text, type Outgoing } from './lib/http.ts'
 import { MultipartError, boundaryOf, parseMultipart, type MultipartPart } from './lib/multipart.ts'
 import { BucketRejection, acceptBucketUpload, contentTypeFor } from './lib/bucket.ts'
-import { FaultBook, parseFaultRequest, type FaultKind } from './lib/faults.ts'
+import { FaultBook, HeldAnswers, parseFaultRequest, type FaultKind } from './lib/faults.ts'
 import { placeholderSvg } from './lib/placeholder.ts'
 import { PRIVACY_POLICY_HTML, USER_AGREEMENT_HTML } from './lib/agreements.ts'
 import { serveAppFile } from './lib/static-files.ts'
@@ -79,7 +79,7 @@ function envelopeAnswer(reply: Reply): Answer {
   return { ...json(envelope), envelope }
 }
 
-function faultAnswer(kind: Exclude<FaultKind, 'delay' | 'code-text-200'>): Answer {
+function faultAnswer(kind: Exclude<FaultKind, 'delay' | 'hold' | 'code-text-200'>): Answer {
   switch (kind) {
     case 'html':
       return text('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>', 200, 'text/html; charset=utf-8')
@@ -209,6 +209,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
   const log = opts.quiet ? () => {} : (line: string) => console.log(line)
   const state = createState()
   const faults = new FaultBook()
+  const held = new HeldAnswers()
   const recorded: RecordedRequest[] = []
   let origin = ''
   let bucketOrigin = ''
@@ -263,7 +264,10 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
   async function answerWithFaults(url: string, work: () => Answer | Promise<Answer>): Promise<Answer> {
     const fault = faults.take(url)
     if (fault?.kind === 'delay') await sleep(fault.delayMs)
-    else if (fault && fault.kind !== 'code-text-200') {
+    else if (fault?.kind === 'hold') {
+      log(`[demo] POST ${url} → held until released`)
+      await held.wait(url, fault.delayMs)
+    } else if (fault && fault.kind !== 'code-text-200') {
       log(`[demo] POST ${url} → fault ${fault.kind}`)
       return faultAnswer(fault.kind)
     }
@@ -338,6 +342,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
         await readBody(req, MAX_JSON_BODY)
         resetState(state)
         faults.clear()
+        held.releaseAll()
         recorded.length = 0
         log('[demo] 已恢复初始数据')
         return json({ ok: true })
@@ -350,6 +355,14 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
         if (typeof request === 'string') return json({ error: request }, 400)
         faults.set(request)
         return json({ ok: true, fault: request })
+      }
+      case 'POST /__demo/release': {
+        const body = jsonObject(await readBody(req, MAX_JSON_BODY))
+        if (typeof body.url !== 'string' || normaliseApiPath(body.url) === '') return json({ error: '"url" 应为接口地址' }, 400)
+        return json({ ok: true, released: held.release(normaliseApiPath(body.url)) })
+      }
+      case 'GET /__demo/held': {
+        return json({ held: held.count(normaliseApiPath(query.get('url') ?? '')) })
       }
       case 'GET /__demo/requests': {
         const wanted = query.get('url')

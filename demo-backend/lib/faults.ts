@@ -1,6 +1,11 @@
 /**
  * Misbehaviour on request, for tests of the app's error handling: the next
  * `times` answers for one URL come back broken in a chosen way.
+ *
+ * `hold` keeps the answer back until the test releases it
+ * (POST /__demo/release), so a road can look at a screen while a request is
+ * still on its way without racing a clock. A held answer that nobody releases
+ * goes after `delayMs` (120 s by default), and a reset releases every one.
  */
 
 export const FAULT_KINDS = [
@@ -13,6 +18,7 @@ export const FAULT_KINDS = [
   'code-text-200',
   'code-text-100',
   'delay',
+  'hold',
 ] as const
 
 export type FaultKind = (typeof FAULT_KINDS)[number]
@@ -40,7 +46,7 @@ export function parseFaultRequest(body: unknown, normalise: (url: string) => str
   if (!FAULT_KINDS.includes(b.kind as FaultKind)) return `"kind" 应为 ${FAULT_KINDS.join(', ')} 之一`
   const times = b.times === undefined ? 1 : Number(b.times)
   if (!Number.isInteger(times) || times < 1) return '"times" 应为正整数'
-  const delayMs = b.delayMs === undefined ? DEFAULT_DELAY_MS : Number(b.delayMs)
+  const delayMs = b.delayMs === undefined ? (b.kind === 'hold' ? MAX_DELAY_MS : DEFAULT_DELAY_MS) : Number(b.delayMs)
   if (!Number.isFinite(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS) return `"delayMs" 应在 0 到 ${MAX_DELAY_MS} 之间`
   return { url: normalise(b.url), kind: b.kind as FaultKind, delayMs, times }
 }
@@ -64,5 +70,43 @@ export class FaultBook {
 
   clear(): void {
     this.faults.clear()
+  }
+}
+
+/** Answers held back by a `hold` fault, each waiting for its URL's release. */
+export class HeldAnswers {
+  private readonly waiting = new Map<string, Array<() => void>>()
+
+  /** Resolves when `url` is released, or after `maxMs` at the latest. */
+  wait(url: string, maxMs: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(done, maxMs)
+      // A held answer must not keep a closed server's process alive.
+      timer.unref()
+      const list = this.waiting.get(url) ?? []
+      list.push(done)
+      this.waiting.set(url, list)
+      function done(): void {
+        clearTimeout(timer)
+        resolve()
+      }
+    })
+  }
+
+  /** How many answers of `url` are held now. */
+  count(url: string): number {
+    return this.waiting.get(url)?.length ?? 0
+  }
+
+  /** Lets every held answer of `url` go; the number released. */
+  release(url: string): number {
+    const list = this.waiting.get(url) ?? []
+    this.waiting.delete(url)
+    for (const done of list) done()
+    return list.length
+  }
+
+  releaseAll(): void {
+    for (const url of [...this.waiting.keys()]) this.release(url)
   }
 }

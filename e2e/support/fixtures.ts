@@ -11,14 +11,14 @@
  *
  * - `app`: the page, already opened at the app (cold start). Use `app.page`.
  * - `demo`: the demo back end: reset(), lastSms(mobile), requests(url),
- *   fault({ url, kind }), signInByApi(mobile, merchantIndex?) → storage the
+ *   fault({ url, kind }), hold(url) → a gate the road opens, signInByApi(mobile, merchantIndex?) → storage the
  *   app then finds on its next cold start (use `openSignedIn`).
  */
 import { test as base, expect, type Page } from '@playwright/test'
 import { originOf } from './ports.ts'
 import { readFileSync } from 'node:fs'
 
-export type FaultKind = 'html' | 'empty' | 'invalid-json' | 'http500' | 'code500-empty-msg' | 'code100' | 'code-text-200' | 'code-text-100' | 'delay'
+export type FaultKind = 'html' | 'empty' | 'invalid-json' | 'http500' | 'code500-empty-msg' | 'code100' | 'code-text-200' | 'code-text-100' | 'delay' | 'hold'
 
 export interface RecordedRequest {
   url: string
@@ -34,6 +34,12 @@ async function post(origin: string, path: string, body: unknown): Promise<unknow
   } catch {
     return text
   }
+}
+
+/** A request held by the demo back end until the road opens the gate. */
+export interface Gate {
+  arrived(count?: number): Promise<void>
+  open(): Promise<void>
 }
 
 export interface Session {
@@ -63,6 +69,29 @@ export class Demo {
 
   async fault(f: { url: string; kind: FaultKind; delayMs?: number; times?: number }): Promise<void> {
     await post(this.origin, '/__demo/faults', f)
+  }
+
+  /**
+   * Holds the next `times` answers of `url` until the road lets them go, so
+   * a road can look at a screen while its request is on its way without
+   * racing a clock. The gate's `arrived()` waits until that many requests are
+   * held; `open()` lets every held one go. Use 'bucket' for picture uploads.
+   */
+  async hold(url: string, times = 1): Promise<Gate> {
+    await this.fault({ url, kind: 'hold', times })
+    return {
+      arrived: async (count = 1) => {
+        await expect.poll(() => this.heldCount(url), { timeout: 15_000, message: `${count} request(s) of ${url} held` }).toBeGreaterThanOrEqual(count)
+      },
+      open: async () => {
+        await post(this.origin, '/__demo/release', { url })
+      },
+    }
+  }
+
+  async heldCount(url: string): Promise<number> {
+    const res = await fetch(`${this.origin}/__demo/held?url=${encodeURIComponent(url)}`)
+    return ((await res.json()) as { held: number }).held
   }
 
   /** Calls the back end as the app would and gives the answer's `data`. */

@@ -13,16 +13,35 @@ describe('stored picture addresses', () => {
   it.each([null, undefined])('reads %s as no pictures', (report) => expect(storedAddresses(report, BASE)).toEqual([]))
 
   it.each([
+    // two pieces, as before
     [`${BASE}/images/20261228-a.png`, '/images/20261228-a.png'],
-    ['http://127.0.0.1:8890/images/x.jpg', '/images/x.jpg'],
-    ['https://h/only', ''],
+    // deeper paths are kept whole, under the bucket and under another host
+    [`${BASE}/static/upload/2026/12/cat-7.png`, '/static/upload/2026/12/cat-7.png'],
+    ['http://127.0.0.1:8890/static/upload/2026/12/p-1.jpg', '/static/upload/2026/12/p-1.jpg'],
+    ['https://cdn.example.com/a/b/c/d.png?x-oss-process=resize', '/a/b/c/d.png?x-oss-process=resize'],
+    ['https://h/only', '/only'],
+    // no file named
+    ['https://h/', ''],
+    ['https://h', ''],
+    [`${BASE}/`, ''],
+    ['/images/a.png', ''],
     ['', ''],
     [42, ''],
-  ])('cuts %s back to its path %s', (address, path) => expect(addressToPath(address)).toBe(path))
+  ])('cuts %s back to its path %s', (address, path) => expect(addressToPath(address, BASE)).toBe(path))
+
+  it('takes everything after a bucket base URL that has a path of its own', () => {
+    const base = 'https://oss.example.com/merchant-9'
+    expect(addressToPath(`${base}/static/upload/2026/12/cat-7.png`, base)).toBe('/static/upload/2026/12/cat-7.png')
+    expect(storedAddresses([rec(IMAGE_PRESET, addressToPath(`${base}/static/upload/x.png`, base))], base)).toEqual([`${base}/static/upload/x.png`])
+  })
 
   it('round-trips through the uploader preset', () => {
-    const presets = presetPictures([`${BASE}/images/a.png`, '', 7])
-    expect(presets).toEqual([{ src: `${BASE}/images/a.png`, url: '/images/a.png' }])
-    expect(storedAddresses(presets.map((p) => rec(IMAGE_PRESET, p.url)), BASE)).toEqual([`${BASE}/images/a.png`])
+    const deep = `${BASE}/static/upload/2026/12/cat-7.png`
+    const presets = presetPictures([`${BASE}/images/a.png`, '', 7, deep], BASE)
+    expect(presets).toEqual([
+      { src: `${BASE}/images/a.png`, url: '/images/a.png' },
+      { src: deep, url: '/static/upload/2026/12/cat-7.png' },
+    ])
+    expect(storedAddresses(presets.map((p) => rec(IMAGE_PRESET, p.url)), BASE)).toEqual([`${BASE}/images/a.png`, deep])
   })
 })

@@ -1,10 +1,12 @@
 /**
  * Pictures between the uploader and the back end. Forms send full addresses:
  * the bucket's base URL followed by the stored path ("/images/20261228-a.png").
- * Screens that show a stored picture in the uploader again hand it the path,
- * which is the fourth and fifth pieces of the address split at each slash,
- * so the bucket URL must be a host root.
+ * Screens that show a stored picture in the uploader again hand it the path:
+ * all that follows the bucket's base URL, however deep
+ * ("/static/upload/2026/12/cat-7.png"), so that an untouched edit sends the
+ * address it was given.
  */
+import { settings } from '@/core/settings'
 import { IMAGE_PRESET, IMAGE_UPLOADED, type ImageRecord, type PresetPicture } from './uploaderState'
 
 /** The addresses to send: base URL + path of every picture whose upload finished (or that was preset), in order. */
@@ -13,16 +15,37 @@ export function storedAddresses(details: readonly ImageRecord[] | null | undefin
   return details.filter((image) => (image.status === IMAGE_UPLOADED || image.status === IMAGE_PRESET) && !!image.url).map((image) => bucketBaseUrl + image.url)
 }
 
-/** "https://bucket.example.com/images/a.png" → "/images/a.png"; '' when the address has no such pieces. */
-export function addressToPath(address: unknown): string {
+function currentBucket(): string {
+  try {
+    return settings().uploadImageUrl
+  } catch {
+    return ''
+  }
+}
+
+const HOST = /^[a-z][a-z0-9+.-]*:\/\/[^/]+/i
+
+/**
+ * The stored path of a picture's address: what follows the bucket's base URL
+ * and its "/", whole ("https://bucket.example.com/static/upload/2026/12/a.png"
+ * → "/static/upload/2026/12/a.png"). An address of another host keeps all that
+ * follows its host. '' when the address names no file.
+ */
+export function addressToPath(address: unknown, bucketBaseUrl: string = currentBucket()): string {
   if (typeof address !== 'string') return ''
-  const pieces = address.split('/')
-  if (pieces.length < 5 || !pieces[3] || !pieces[4]) return ''
-  return `/${pieces[3]}/${pieces[4]}`
+  const base = bucketBaseUrl.replace(/\/+$/, '')
+  let path: string
+  if (base && address.startsWith(base + '/')) path = address.slice(base.length)
+  else {
+    const host = HOST.exec(address)
+    if (!host) return ''
+    path = address.slice(host[0].length)
+  }
+  return /^\/[^/]/.test(path) ? path : ''
 }
 
 /** Stored addresses as the uploader's preset pictures: shown from the address, reported by their path. */
-export function presetPictures(addresses: unknown): PresetPicture[] {
+export function presetPictures(addresses: unknown, bucketBaseUrl: string = currentBucket()): PresetPicture[] {
   if (!Array.isArray(addresses)) return []
-  return addresses.filter((a): a is string => typeof a === 'string' && a !== '').map((src) => ({ src, url: addressToPath(src) }))
+  return addresses.filter((a): a is string => typeof a === 'string' && a !== '').map((src) => ({ src, url: addressToPath(src, bucketBaseUrl) }))
 }
