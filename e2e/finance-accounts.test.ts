@@ -39,7 +39,8 @@ async function addPicture(page: Page, scope: Locator): Promise<void> {
 /** Picks a day of the current month in the open calendar and confirms. */
 async function pickDay(page: Page, day: number): Promise<string> {
   const now = new Date()
-  const month = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: `${now.getFullYear()}年${now.getMonth() + 1}月` }) })
+  // The screen keeps its other calendars mounted, hidden: only the open one counts.
+  const month = page.locator('.van-calendar:visible .van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: `${now.getFullYear()}年${now.getMonth() + 1}月` }) })
   await month.locator('.van-calendar__day:not(.van-calendar__day--disabled)').filter({ hasText: new RegExp(`^\\s*${day}\\s*$`) }).first().click()
   await page.locator('.van-calendar__confirm:visible').click()
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`

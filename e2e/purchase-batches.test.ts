@@ -22,12 +22,14 @@ test('a purchaser filters the batches and opens one batch\u2019s bills', async (
   expect((await rowTexts(page)).some((t) => t.includes('陈志强') && t.split('\t').filter((c) => c.trim() === '--').length === 2)).toBe(true)
   await expect(page.locator('.zq-loading')).toHaveCount(0)
   await page.screenshot({ path: info.outputPath('batch-list.png') })
+  // The first page already carries the filter record, the closing date still "".
+  expect((await demo.requests('merchant/sorting.SortingFinanceBill/batchList'))[0]?.body).toEqual({ page: 1, closing_date: '', limit: 20 })
 
   await active(page).getByRole('button', { name: '采购人' }).click()
   await sheet(page, 'selectSubmitter').locator('.picker-sheet__row', { hasText: '王建国' }).click()
   await expect(active(page).locator('tbody tr')).toHaveCount(3)
   let sent = (await demo.requests('merchant/sorting.SortingFinanceBill/batchList')).at(-1)?.body as Record<string, unknown>
-  expect(sent).toEqual({ page: 1, consignee_id: 1001, consignee_name: '王建国', limit: 20 })
+  expect(sent).toEqual({ page: 1, closing_date: '', consignee_id: 1001, consignee_name: '王建国', limit: 20 })
 
   await active(page).getByRole('button', { name: '采购方式' }).click()
   await sheet(page, 'procurementMethod').locator('.picker-sheet__row', { hasText: '门店收购' }).click()

@@ -133,18 +133,28 @@ test('a refused payment keeps the sheet with everything entered', async ({ page,
   expect(await demo.requests(`${API}/payment`)).toHaveLength(1)
 })
 
-test('receive a bill with a day; it moves to 已收货', async ({ page, demo }) => {
+test('receive a bill on the day before today; it moves to 已收货', async ({ page, demo }) => {
   await openSettled(page, demo, FULL)
   await openFromMenu(page, '采购', '待收货')
   const id = await listedBill(page)
   await card(page, id).click()
   await sheet(page).getByRole('button', { name: '收货' }).click()
+  // The calendar offers the past up to today, and nothing after it.
+  const calendar = page.locator('.van-calendar:visible')
+  const today = new Date()
+  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1)
+  const monthOf = (d: Date) => calendar.locator('.van-calendar__month', { has: page.locator('.van-calendar__month-title', { hasText: `${d.getFullYear()}年${d.getMonth() + 1}月` }) })
+  const enabledDays = (d: Date) => monthOf(d).locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--placeholder)')
+  await expect(enabledDays(today).last()).toHaveText(new RegExp(`^\\s*${today.getDate()}(?!\\d)`))
+  await monthOf(yesterday).scrollIntoViewIfNeeded()
+  await enabledDays(yesterday).filter({ hasText: new RegExp(`^\\s*${yesterday.getDate()}(?!\\d)`) }).first().click()
   await page.locator('.van-calendar__confirm:visible').click()
   await expect(toast(page, '成功')).toBeVisible()
   await expect(title(page)).toHaveText('已收货')
   await expect(card(page, id)).toBeVisible()
   const [received] = await demo.requests(`${API}/choiceClosingBill`)
-  expect(received.body).toEqual({ closing_date: expect.stringMatching(/^\d{4}-\d\d-\d\d$/), finance_bill_ids: [id] })
+  const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  expect(received.body).toEqual({ closing_date: ymd(yesterday), finance_bill_ids: [id] })
 })
 
 test('批量收货 opens the receipt list', async ({ page, demo }) => {

@@ -37,10 +37,13 @@ export function emptyBatchFilter(): BatchFilter {
 
 const given = (v: unknown) => v !== '' && v !== null && v !== undefined
 
-/** The page body: a filter member is sent only once it holds a value. */
+/**
+ * The page body. The closing date always goes, "" until a day is chosen; the
+ * purchaser and the method only once chosen (a picker's reset sends neither).
+ */
 export function batchListBody(filter: BatchFilter, page: number): Record<string, unknown> {
-  const body: Record<string, unknown> = { page }
-  for (const key of ['closing_date', 'consignee_id', 'consignee_name', 'purchase_method_id', 'purchase_method_name'] as const) {
+  const body: Record<string, unknown> = { page, closing_date: filter.closing_date }
+  for (const key of ['consignee_id', 'consignee_name', 'purchase_method_id', 'purchase_method_name'] as const) {
     if (given(filter[key])) body[key] = filter[key]
   }
   body.limit = BATCH_PAGE_SIZE

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { batchBillsUrl, batchListBody, batchMethodPicked, emptyBatchFilter, purchaserPicked } from './batches'
-import { applyPage, hasBatch, orDash, readSelection } from './selectionRecord'
+import { applyPage, calendarBounds, dayText, hasBatch, orDash, readSelection } from './selectionRecord'
 import { emptyStageFilter, stageBody, stagePurchaserPicked, stageTitle } from './stageBills'
 import { detailBody, detailUrl, summaryBody } from './verification'
 import { parseUrl } from '@/platform/query'
@@ -55,7 +55,7 @@ describe('the stored selection', () => {
 
 describe('the batch list', () => {
   it('sends only the filter members that hold a value', () => {
-    expect(batchListBody(emptyBatchFilter(), 1)).toEqual({ page: 1, limit: 20 })
+    expect(batchListBody(emptyBatchFilter(), 1)).toEqual({ page: 1, closing_date: '', limit: 20 })
     let f = purchaserPicked(emptyBatchFilter(), { staff_id: 1001, username: '王建国' })
     f = batchMethodPicked(f, { voucher_id: 601, voucher_name: '上门回收' })
     f = { ...f, closing_date: '2026-12-20' }
@@ -75,7 +75,7 @@ describe('the batch list', () => {
     f = batchMethodPicked(f, { voucher_id: 601, voucher_name: '上门回收' })
     f = purchaserPicked(f, { value: '', label: '' })
     f = batchMethodPicked(f, { value: '', label: '' })
-    expect(batchListBody(f, 1)).toEqual({ page: 1, limit: 20 })
+    expect(batchListBody(f, 1)).toEqual({ page: 1, closing_date: '', limit: 20 })
   })
 
   it('管理 opens the batch with its purchaser and closing date', () => {
@@ -130,5 +130,15 @@ describe('the verification pages', () => {
     expect(path).toBe('/sortingPages/checking/detail')
     expect(query).toEqual({ consignee_id: '1011', closing_bill_status: '1' })
     expect(detailBody(query)).toEqual({ closing_bill_status: '1', consignee_id: '1011' })
+  })
+})
+
+describe('the purchase calendars', () => {
+  it.each([
+    { today: new Date(2026, 11, 28), min: '2024-12-01', max: '2026-12-28' },
+    { today: new Date(2027, 0, 1), min: '2025-01-01', max: '2027-01-01' },
+  ])('offer the last two years up to $max', ({ today, min, max }) => {
+    const { minDate, maxDate } = calendarBounds(today)
+    expect([dayText(minDate), dayText(maxDate)]).toEqual([min, max])
   })
 })
