@@ -99,6 +99,9 @@ describe('a bill moves through entry, approval and rejection', () => {
     expect(entered).toMatchObject({ consignee_name: '陈志强', financier_name: '王建国', audit_status_text: '待审批', deal_money: '90.5' })
 
     expect((await call('adopt', { finance_bill_id: id, deal_money: '80', remark: '好' })).msg).toBe('请选择付款账户')
+    for (const deal_money of ['0.001', '-1', 'abc', '']) {
+      expect((await call('adopt', { finance_bill_id: id, deal_money, payment_account: 402 })).msg).toBe('请输入正确的结算金额')
+    }
     await data('adopt', { finance_bill_id: id, deal_money: '80', payment_account: 402, remark: '好', image: [] })
     const approved = await data('SortingFinanceBillInfo', { finance_bill_id: id })
     expect(approved).toMatchObject({ tab_text: '待付款', deal_money: '80', payment_account: 402, payment_account_name: '工商银行一般户(尾号2301)', auditor_name: '王建国' })

@@ -210,7 +210,7 @@ export default byApiKey({
     if (!bill) return fail('采购单不存在')
     if (!bill.queues.includes('approval') && !bill.queues.includes('payment_rejection')) return fail('该采购单不在待审批中')
     const deal = body.deal_money === undefined ? bill.deal_money : body.deal_money
-    if (isBlank(deal) || !Number.isFinite(Number(deal)) || Number(deal) < 0) return fail('请输入正确的结算金额')
+    if (isBlank(deal) || !/^\d*\.?\d{0,2}$/.test(String(deal).trim()) || !Number.isFinite(Number(deal))) return fail('请输入正确的结算金额')
     if (Number(deal) > Number(bill.money)) return fail('结算金额不能大于采购金额')
     const accountId = body.payment_account === undefined ? bill.payment_account : body.payment_account
     const account = state.companyAccounts.find((a) => a.merchant_id === merchant.merchant_id && a.company_account_id === Number(accountId))

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiCall } from '@/core/api/request'
 import { AFTER_ADOPT, AFTER_SAVE } from './hubTabs'
-import { PurchaseHub, adoptBody, createHubState, type TabHandle } from './purchaseHub'
+import { PurchaseHub, adoptBody, adoptRefusal, createHubState, type TabHandle } from './purchaseHub'
 
 type Answer = unknown | Error
 
@@ -170,6 +170,34 @@ describe('actions', () => {
     expect(run.state.tabId).toBe(tabAfter)
     expect(run.toasts).toEqual(toasts)
     if (tabAfter === 17) expect(run.state).toMatchObject({ position: AFTER_ADOPT.let, title: '待付款' })
+  })
+
+  it.each([
+    ['3200.00', ''],
+    ['80', ''],
+    ['0', ''],
+    ['.5', ''],
+    [3200, ''],
+    ['0.001', '请输入正确的金额'],
+    ['-5', '请输入正确的金额'],
+    ['', '请输入正确的金额'],
+    ['12a', '请输入正确的金额'],
+    ['080', '请输入正确的金额'],
+  ])('an edited 结算金额 of %j: %j', (deal_money, refusal) => {
+    expect(adoptRefusal({ finance_bill_id: 5001, deal_money: deal_money as string })).toBe(refusal)
+  })
+
+  it('通过 with a malformed 结算金额 tells why and sends nothing; corrected, it goes', async () => {
+    const run = hubAt(audit, { answers: { SortingFinanceBillInfo: { ...bill } } })
+    await run.hub.loadBill(5001)
+    run.hub.setField('0.001', 'deal_money')
+    expect(await run.hub.adopt(5001)).toBe(false)
+    expect(run.toasts).toEqual(['请输入正确的金额'])
+    expect(run.sent.map((s) => s.key)).toEqual(['SortingFinanceBillInfo'])
+    expect(run.view.closeSheet).not.toHaveBeenCalled()
+    run.hub.setField('0.01', 'deal_money')
+    expect(await run.hub.adopt(5001)).toBe(true)
+    expect(run.sent.at(-1)).toMatchObject({ key: 'adopt', body: { deal_money: '0.01' } })
   })
 
   it('a failed action runs no follow-up and may be sent again; a second tap while one is open sends nothing', async () => {

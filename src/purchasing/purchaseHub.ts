@@ -12,6 +12,7 @@ import type { ApiCall } from '@/core/api/request'
 import type { PageRequest } from '@/widgets/paging'
 import type { PurchaseMethod } from '@/widgets/formInput'
 import type { PurchaseBill } from './purchaseBill'
+import { hasMoneyForm } from './entryForm'
 import {
   AFTER_ADOPT,
   AFTER_PAYMENT,
@@ -113,6 +114,16 @@ export function adoptBody(detail: Partial<PurchaseBill>, billId: unknown): Recor
     else if (detail[field] !== undefined) body[field] = detail[field]
   }
   return body
+}
+
+/**
+ * Why 通过 may not go with the record as edited; '' when it may. The edited
+ * 结算金额 passes the entry form's own amount check, so an approval never
+ * settles on a figure the form could not have saved ("0.001", "-5").
+ */
+export function adoptRefusal(detail: Partial<PurchaseBill>): string {
+  if (detail.deal_money !== undefined && !hasMoneyForm(detail.deal_money)) return '请输入正确的金额'
+  return ''
 }
 
 export class PurchaseHub {
@@ -226,6 +237,11 @@ export class PurchaseHub {
 
   adopt(billId: number): Promise<boolean> {
     if (!recordReady(this.state, billId)) return Promise.resolve(false)
+    const refusal = adoptRefusal(this.state.detail)
+    if (refusal) {
+      this.deps.toast(refusal)
+      return Promise.resolve(false)
+    }
     return this.send('adopt', adoptBody(this.state.detail, billId), () => {
       this.closeAndReload()
       this.switchTab(AFTER_ADOPT)
