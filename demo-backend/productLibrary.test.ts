@@ -58,6 +58,19 @@ describe('the product library in the demo back end', () => {
     expect(ids(again.hasProductPriceV2)).toEqual(ids(row.hasProductPriceV2))
   })
 
+  it.each(['-1', '0.001', 'abc'])('refuses a goods-in price of %j and keeps what was stored', async (price) => {
+    const { call, data } = backEnd()
+    const [pro] = (await data('proIndex', { title: 'iPhone 15 Pro Max', page: 1, limit: 25 })).list
+    const m = blankMatrix()
+    rebuildMatrix(m, pro.hasProductPriceV2)
+    m.values[0].specTwo[0].lines[0].deliver_price = price
+    const reply = await call('proEdit', product({ product_id: pro.product_id, title: pro.title, price_set: flattenMatrix(m) }))
+    expect(reply.code).not.toBe(200)
+    expect(reply.msg).toBe('入库价格式不正确')
+    const [again] = (await data('proIndex', { title: 'iPhone 15 Pro Max', page: 1, limit: 25 })).list
+    expect(again.hasProductPriceV2).toEqual(pro.hasProductPriceV2)
+  })
+
   it('holds a product whose stored rows give one spec-1 name under two ids', async () => {
     const { data } = backEnd()
     const [pro] = (await data('proIndex', { title: 'iPhone 15 Pro Max', page: 1, limit: 25 })).list

@@ -191,6 +191,33 @@ test('a refused save keeps the form and its matrix; "确定" again sends what is
   ])
 })
 
+test('a goods-in price that is no amount is refused with its line named and nothing is sent; a good one saves', async ({ app, demo }) => {
+  const { page } = app
+  await openCatalogue(page, demo)
+  const search = active(page).locator('.library-list__search input')
+  await search.fill('iPhone 15 Pro Max')
+  await search.press('Enter')
+  const row = active(page).locator('tbody tr', { hasText: 'iPhone 15 Pro Max' }).first()
+  await row.getByRole('button', { name: '编辑' }).click()
+  const form = page.locator('.library-list__popup')
+  await expect(form.locator('.pick-tile__title')).toHaveText('编辑')
+  const price = form.locator('.price-matrix__block').first().locator('tbody tr').first().locator('input').first()
+  await expect(price).not.toHaveValue('')
+  const chip = (await form.locator('.price-matrix__chip').first().innerText()).trim()
+  for (const typed of ['-1', '0.001', 'abc']) {
+    await price.fill(typed)
+    await form.getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('.zq-toast', { hasText: '第1行入库价有误' }).last()).toContainText(chip)
+  }
+  expect(await demo.requests('/merchant/recovery.Recoveryproduct/edit')).toHaveLength(0)
+  await expect(form).toBeVisible()
+  await price.fill('3000.5')
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect(form).toBeHidden()
+  const [edited] = await demo.requests('/merchant/recovery.Recoveryproduct/edit')
+  expect(JSON.parse((edited.body as { price_set: string }).price_set).map((r: { deliver_price: string }) => r.deliver_price)).toContain('3000.5')
+})
+
 test('a product saved here is offered by the model picker of the loss entry with its spec choices, SKUs and goods-in prices', async ({ app, demo }) => {
   const { page } = app
   await openCatalogue(page, demo)

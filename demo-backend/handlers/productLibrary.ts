@@ -105,6 +105,8 @@ function storePrices(state: DemoState, productId: number, priceSet: unknown): Pr
       twoIds.set(twoKey, twoId)
     }
     const price = text(r.deliver_price)
+    // An unpriced line may be kept; a price must be yuan, not negative, to the fen.
+    if (price.trim() !== '' && !/^(?:\d+(?:\.\d{0,2})?|\.\d{1,2})$/.test(price.trim())) return '入库价格式不正确'
     stored.push({
       product_price_id: newId(state),
       product_id: productId,

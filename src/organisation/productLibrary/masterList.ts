@@ -11,6 +11,7 @@
  * rows of an old query never mix into the new list.
  */
 import type { ApiCall } from '@/core/api/request'
+import { showToast } from '@/platform/feedback'
 import { Paging } from '@/widgets/paging'
 
 export type FormMode = 'add' | 'edit'
@@ -32,6 +33,8 @@ export interface MasterListConfig<Row, Form extends object> {
   saveClearsSearch: boolean
   blankForm(): Form
   fillForm(row: Row): Form
+  /** Why "确定" may not send the form, as a toast; '' (or no rule) when it may. */
+  saveRefusal?(form: Form, mode: FormMode): string
   /** What a save sends; every field of the form unless a screen says otherwise. */
   saveBody?(form: Form, mode: FormMode): Record<string, unknown>
   /** What the screen resets beside the form ("新增", and after an accepted save). */
@@ -59,6 +62,7 @@ export class MasterList<Row, Form extends object> {
     private readonly api: ApiCall,
     readonly config: MasterListConfig<Row, Form>,
     private readonly confirm: Confirm,
+    private readonly toast: (text: string) => void = (text) => showToast({ title: text, icon: 'none', duration: 2000 }),
   ) {
     this.form = config.blankForm()
     this.paging = new Paging<Row>({ endless: true })
@@ -122,8 +126,13 @@ export class MasterList<Row, Form extends object> {
   /** "确定" of the form. True when the back end accepted. */
   async save(): Promise<boolean> {
     if (this.saving) return false
-    this.saving = true
     const mode = this.mode
+    const refusal = this.config.saveRefusal?.(this.form, mode)
+    if (refusal) {
+      this.toast(refusal)
+      return false
+    }
+    this.saving = true
     try {
       const body: Record<string, unknown> = this.config.saveBody ? this.config.saveBody(this.form, mode) : { ...(this.form as Record<string, unknown>) }
       await this.api(mode === 'add' ? this.config.addKey : this.config.editKey, body)

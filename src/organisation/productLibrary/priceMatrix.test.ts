@@ -10,6 +10,8 @@ import {
   flattenMatrix,
   flattenRows,
   matrixControls,
+  priceAcceptable,
+  priceRefusal,
   rebuildMatrix,
   renameSpecOne,
   selectedValue,
@@ -272,5 +274,55 @@ describe('which controls show', () => {
     setHeadings(m, headings[0], headings[1])
     renameSpecOne(m, 0, firstName)
     expect(matrixControls(m)).toEqual({ specOneRow, specOneAdd, specTwoTitle: title, specTwoAdd, specTwoNameInput: specTwoAdd })
+  })
+})
+
+describe('the goods-in prices a save may send', () => {
+  it.each([
+    ['', true],
+    [null, true],
+    ['0', true],
+    ['2944', true],
+    ['2944.5', true],
+    ['2944.50', true],
+    ['12.', true],
+    ['.5', true],
+    [5200, true],
+    [' 88 ', true],
+    ['-1', false],
+    ['0.001', false],
+    ['abc', false],
+    ['12a', false],
+    ['1e3', false],
+    ['1,000', false],
+    ['￥12', false],
+    [-3, false],
+    [Number.NaN, false],
+  ])('%j: %s', (price, acceptable) => {
+    expect(priceAcceptable(price)).toBe(acceptable)
+  })
+
+  it('names the first line that may not go by its spec values and its line in the block', () => {
+    const m = blankMatrix()
+    setHeadings(m, '容量', '成色')
+    renameSpecOne(m, 0, '128G')
+    m.values[0].specTwo[0].two_level_sub_category_name = '全新'
+    addLine(m.values[0].specTwo[0])
+    m.values[0].specTwo[0].lines[0].deliver_price = '5200'
+    m.values[0].specTwo[0].lines[1].deliver_price = '-1'
+    expect(priceRefusal(m)).toBe('128G-全新 第2行入库价有误')
+    m.values[0].specTwo[0].lines[1].deliver_price = ''
+    expect(priceRefusal(m)).toBe('')
+    // A value the headings no longer show is sent too, so it is checked too.
+    addSpecOne(m, '256G')
+    m.values[1].specTwo[0].lines[0].deliver_price = '0.001'
+    setHeadings(m, '', '')
+    expect(priceRefusal(m)).toBe('256G 第1行入库价有误')
+  })
+
+  it('an unnamed block is named by its line alone', () => {
+    const m = blankMatrix()
+    m.values[0].specTwo[0].lines[0].deliver_price = 'abc'
+    expect(priceRefusal(m)).toBe('第1行入库价有误')
   })
 })

@@ -187,6 +187,33 @@ export function flattenRows(m: PriceMatrix): ProductPriceRow[] {
   return rows
 }
 
+// A goods-in price as the goods-in screens can offer it: yuan, not negative, at most two decimals.
+const PRICE_FORM = /^(?:\d+(?:\.\d{0,2})?|\.\d{1,2})$/
+
+/** Whether a line's price may be saved: empty (a line not priced yet), or an amount. */
+export function priceAcceptable(price: unknown): boolean {
+  if (price === '' || price === null || price === undefined) return true
+  if (typeof price !== 'string' && typeof price !== 'number') return false
+  return PRICE_FORM.test(String(price).trim())
+}
+
+/**
+ * The first line whose price may not be saved, named as the editor shows it
+ * (its spec values and its line in the block), as a toast; '' when every line
+ * may go. Lines hidden by a change of series are sent too, so they are checked too.
+ */
+export function priceRefusal(m: PriceMatrix): string {
+  for (const one of m.values) {
+    for (const two of one.specTwo) {
+      const index = two.lines.findIndex((line) => !priceAcceptable(line.deliver_price))
+      if (index < 0) continue
+      const names = [one.one_level_sub_category_name, two.two_level_sub_category_name].map((n) => String(n ?? '').trim()).filter(Boolean)
+      return `${names.length ? names.join('-') + ' ' : ''}第${index + 1}行入库价有误`
+    }
+  }
+  return ''
+}
+
 /** The JSON text sent as `price_set`. */
 export function flattenMatrix(m: PriceMatrix): string {
   return JSON.stringify(flattenRows(m))

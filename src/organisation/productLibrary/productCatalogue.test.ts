@@ -150,6 +150,21 @@ describe('the product form', () => {
     expect(list.popupOpen).toBe(true)
   })
 
+  it.each(['-1', '0.001', 'abc'])('a price of %j is refused with the line named, and nothing is sent', async (price) => {
+    const be = recordingApi({ yserieAll: SERIES })
+    const matrix = blankMatrix()
+    const options = new CatalogueOptions(be.api)
+    const toasts: string[] = []
+    const list = new MasterList(be.api, productList({ filters: () => noFilters(), matrix, allSeries: () => options.allSeries }), async () => true, (t) => toasts.push(t))
+    await options.loadAllSeries()
+    list.openEdit(STORED)
+    selectedValue(matrix).specTwo[0].lines[0].deliver_price = price
+    expect(await list.save()).toBe(false)
+    expect(toasts).toEqual(['256G-黑色 第1行入库价有误'])
+    expect(be.calls.filter(([k]) => k === 'proEdit')).toEqual([])
+    expect([list.popupOpen, list.saving]).toEqual([true, false])
+  })
+
   it('a new product with one blank line sends one empty row with the unit 台, and no product_id', async () => {
     const { be, list } = catalogue()
     list.openAdd()

@@ -4,7 +4,7 @@
  */
 import type { ApiCall } from '@/core/api/request'
 import type { MasterList, MasterListConfig } from './masterList'
-import { flattenMatrix, rebuildMatrix, resetMatrix, setHeadings, type PriceMatrix } from './priceMatrix'
+import { flattenMatrix, priceRefusal, rebuildMatrix, resetMatrix, setHeadings, type PriceMatrix } from './priceMatrix'
 
 type Id = number | string
 
@@ -115,6 +115,8 @@ export function productList(deps: ProductListDeps): MasterListConfig<Product, Pr
       title: row.title ?? '',
       keywords: row.keywords ?? '',
     }),
+    // A price the goods-in screens could not offer ("-1", "0.001", "abc") never reaches the back end.
+    saveRefusal: () => priceRefusal(deps.matrix),
     // Flattened at every "确定", also after a refusal, so a second try sends what is on screen.
     saveBody: (form, mode) => {
       const body: Record<string, unknown> = {
