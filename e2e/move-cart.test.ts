@@ -27,7 +27,15 @@ test('the cart is filtered, a number changed and the cart moved out', async ({ p
   ])
 
   const input = page.locator('.input-box__strip input')
+  // A number typed and dropped by a tap on the mask does not come back: the box opens with the line's number.
+  const held = (await lines.first().locator('[data-test="move-num"]').innerText()).trim()
   await lines.first().locator('[data-test="move-num"]').click()
+  await expect(input).toHaveValue(held)
+  await input.fill('7')
+  await page.locator('.input-box__mask').click({ position: { x: 10, y: 10 } })
+  await expect(input).toBeHidden()
+  await lines.first().locator('[data-test="move-num"]').click()
+  await expect(input).toHaveValue(held)
   await input.fill('2')
   await page.locator('.input-box__confirm').click()
   await expect(page.locator('.zq-toast', { hasText: '修改成功' })).toBeVisible()

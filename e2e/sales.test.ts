@@ -38,7 +38,14 @@ test('the cart is changed and turned into an order with people, a customer, two 
   await expect(cart.locator('[data-test="cart-count"]')).toHaveText('13')
   await page.screenshot({ path: info.outputPath('cart.png') })
 
+  // A number typed and dropped by a tap on the mask does not come back.
+  const shownNum = (await cart.locator('[data-test="cart-num"]').first().innerText()).trim()
   await cart.locator('[data-test="cart-num"]').first().click()
+  await page.locator('.input-box__strip input').fill('9')
+  await page.locator('.input-box__mask').click({ position: { x: 10, y: 10 } })
+  await expect(page.locator('.input-box__strip')).toBeHidden()
+  await cart.locator('[data-test="cart-num"]').first().click()
+  await expect(page.locator('.input-box__strip input')).toHaveValue(shownNum)
   await page.locator('.input-box__strip input').fill('3')
   await page.locator('.input-box__strip').getByText('确认').click()
   await expect(toast(page)).toContainText('修改成功')
