@@ -145,7 +145,7 @@ test('two models of a brand filter the stock and the standards; a standard filte
   await models.nth(2).click()
   await page.locator('.stock-sheet').getByRole('button', { name: '确认' }).click()
   const [cat] = await bodies(demo, 'getProductInfo')
-  await expect.poll(async () => (await bodies(demo, 'OrderIndex')).at(-1)).toMatchObject({ page: 1, recovery_cat_id: String(cat.recovery_cat_id) })
+  await expect.poll(async () => (await bodies(demo, 'OrderIndex')).at(-1)).toMatchObject({ page: 1, recovery_cat_id: cat.recovery_cat_id })
   const productIds = String((await bodies(demo, 'OrderIndex')).at(-1)?.product_id).split(',')
   expect(productIds).toHaveLength(2)
 

@@ -143,6 +143,28 @@ test('split a line with a row from the picker, the last price shared out', async
   await expect(sheet).toBeHidden()
 })
 
+test('a brand chosen in the model sheet goes back with its id as it came, in the stock request and with 本仓全选', async ({ page, demo }) => {
+  const { session } = await openSettled(page, demo, FULL)
+  const brands = await demo.call('/merchant/Common/getBrandByWarehouseId', session.token, { warehouse_id: 301 })
+  const brand = brands.list[0].recovery_cat_id
+  expect(typeof brand).toBe('number')
+  await openWarehouseTile(page, '深圳一号仓')
+  await expect(rows(page).first()).toBeVisible()
+  await active(page).getByRole('button', { name: /^型号/ }).click()
+  const models = page.locator('.stock-sheet__models button')
+  await expect(models.first()).toBeVisible()
+  await models.first().click()
+  await page.locator('.stock-sheet').getByRole('button', { name: '确认' }).click()
+  await expect.poll(async () => (await stockBodies(demo)).at(-1)).toMatchObject({ page: 1, recovery_cat_id: brand })
+
+  await active(page).getByRole('button', { name: '加入销售' }).click()
+  await active(page).getByText('本仓全选').click()
+  await active(page).getByRole('button', { name: '加入销售' }).click()
+  await expect(page.getByText('加入成功')).toBeVisible()
+  const [sent] = (await demo.requests('merchant/Order/addSaleList')).map((r) => r.body as Record<string, unknown>)
+  expect(sent).toMatchObject({ warehouse_id: 301, recovery_cat_id: brand })
+})
+
 test('the read-only number browses a warehouse without edit toggle or buttons', async ({ page, demo }) => {
   await openSettled(page, demo, VIEWER)
   await openWarehouseTile(page, '深圳一号仓')

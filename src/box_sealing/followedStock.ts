@@ -34,7 +34,7 @@ export function arrowsOf(sortNum: SortNum): StockSort {
 export interface FollowedFilter {
   title: string
   search_type: number
-  recovery_cat_id: string
+  recovery_cat_id: number | string
   product_id: string
   /** The chosen standards' ids joined by ",". */
   recovery_sku_id: string

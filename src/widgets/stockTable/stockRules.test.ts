@@ -29,7 +29,7 @@ describe('what the stock page shows', () => {
   })
 })
 
-const c = (product_id: string, brand: string): ModelChoice => ({ product_id, brand })
+const c = (product_id: string, brand: number | string): ModelChoice => ({ product_id, brand })
 
 describe('brand and model choice', () => {
   it.each([
@@ -46,7 +46,22 @@ describe('brand and model choice', () => {
   })
 
   it.each([
+    ['a number', 5, [c('4001', 5)]],
+    ['a text', '5', [c('4001', '5')]],
+    ['none', undefined, [c('4001', '')]],
+  ])('a brand id given as %s is kept as it came', (_label, brand, expected) => {
+    expect(tapModel([], '4001', brand)).toEqual(expected)
+    expect(modelFilter(expected).recovery_cat_id).toBe(expected[0].brand)
+  })
+
+  it('a brand sent as a number and one sent as its text are the same brand', () => {
+    expect(tapModel([c('4001', 5)], '4002', '5')).toEqual([c('4001', 5), c('4002', '5')])
+    expect(tapModel([c('4001', 5)], '4001', '5')).toEqual([])
+  })
+
+  it.each([
     [[], { recovery_cat_id: '', product_id: '' }],
+    [[c('4001', 5)], { recovery_cat_id: 5, product_id: '4001' }],
     [[c('', '11')], { recovery_cat_id: '11', product_id: '' }],
     [[c('4001', '11'), c('4002', '11')], { recovery_cat_id: '11', product_id: '4001,4002' }],
   ])('确认 sends %j as %j', (chosen, expected) => {

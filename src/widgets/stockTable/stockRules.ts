@@ -87,28 +87,35 @@ export function stockVisibility(s: StockViewState): StockVisibility {
   }
 }
 
-/** A chosen entry of the brand and model sheet; `product_id` '' is "全部" of that brand. */
+/**
+ * A chosen entry of the brand and model sheet; `product_id` '' is "全部" of that
+ * brand. The brand's id is kept as the back end sent it (5, not "5"): it goes
+ * back in the stock request and the cart bodies.
+ */
 export interface ModelChoice {
   product_id: string
-  brand: string
+  brand: number | string
 }
+
+const sameBrand = (a: unknown, b: unknown) => String(a) === String(b)
 
 const ALL = ''
 
 /** The chosen entries after a tap on a model (or "全部", `productId` '') of the current brand. */
 export function tapModel(chosen: readonly ModelChoice[], productId: unknown, brand: unknown): ModelChoice[] {
-  const tapped: ModelChoice = { product_id: String(productId ?? ''), brand: String(brand ?? '') }
-  if (chosen.some((c) => c.product_id === tapped.product_id && c.brand === tapped.brand)) {
+  const id = typeof brand === 'number' || typeof brand === 'string' ? brand : ''
+  const tapped: ModelChoice = { product_id: String(productId ?? ''), brand: id }
+  if (chosen.some((c) => c.product_id === tapped.product_id && sameBrand(c.brand, tapped.brand))) {
     return chosen.filter((c) => c.product_id !== tapped.product_id)
   }
   if (chosen.length > 0 && tapped.product_id === ALL) return [tapped]
   const rest = tapped.product_id === ALL ? [...chosen] : chosen.filter((c) => c.product_id !== ALL)
-  if (rest.every((c) => c.brand !== tapped.brand)) return [tapped]
+  if (rest.every((c) => !sameBrand(c.brand, tapped.brand))) return [tapped]
   return [...rest, tapped]
 }
 
 /** What "确认" of the brand and model sheet filters by. */
-export function modelFilter(chosen: readonly ModelChoice[]): { recovery_cat_id: string; product_id: string } {
+export function modelFilter(chosen: readonly ModelChoice[]): { recovery_cat_id: number | string; product_id: string } {
   if (chosen.length === 0) return { recovery_cat_id: '', product_id: '' }
   return {
     recovery_cat_id: chosen[0].brand,
@@ -155,7 +162,7 @@ export function sortArrow(current: StockSort, key: SortKey): 'asc' | 'desc' | nu
 export interface StockFilter {
   title: string
   search_type: number
-  recovery_cat_id: string
+  recovery_cat_id: number | string
   product_id: string
   remark: string
 }

@@ -19,7 +19,7 @@ export interface StockControlsOptions<B extends FilterBrand> {
   modelList(brand: B): Promise<FilterModel[] | undefined>
 }
 
-export function useStockControls<F extends { title: string; search_type: number; recovery_cat_id: string; product_id: string }, B extends FilterBrand>(
+export function useStockControls<F extends { title: string; search_type: number; recovery_cat_id: number | string; product_id: string }, B extends FilterBrand>(
   initial: F,
   options: StockControlsOptions<B>,
 ) {
