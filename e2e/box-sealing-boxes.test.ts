@@ -267,4 +267,11 @@ test('step 8 reloads for a range of sealing days and again when the range is res
   await calendar.getByRole('button', { name: '重置' }).click()
   await expect(boxRows).toHaveCount(2)
   expect((await sent(demo, 'sealedBrandList')).at(-1)).toMatchObject({ start_date: '', end_date: '', type: 1 })
+  // Opened again, the calendar marks nothing: its 确认 cannot bring the old range back.
+  await expect(calendar).toHaveCount(0)
+  await screen(page).locator('[data-test="filter-date"]').click()
+  await expect(calendar).toBeVisible()
+  await expect(start).toHaveCount(0)
+  await expect(end).toHaveCount(0)
+  await expect(calendar.getByRole('button', { name: '确认' })).toBeDisabled()
 })

@@ -38,3 +38,19 @@ describe('the calendar sheet\u2019s 重置', () => {
     expect(sheet.emitted('update:show') ?? []).toEqual(closes)
   })
 })
+
+describe('the calendar sheet\u2019s marks follow its owner', () => {
+  it.each([
+    ['a range held as its first day', '2026-12-01', ''],
+    ['a range held whole', ['2026-12-01', '2026-12-03'], []],
+    ['a day', '2026-12-01', null],
+  ])('%s, cleared from outside the sheet, leaves nothing marked', async (_label, held, cleared) => {
+    const { marks, component } = standIn()
+    const sheet = mount(CalendarSheet, { props: { show: false, type: 'range', current: held }, global: { stubs: { 'van-calendar': component } } })
+    marks.current = [new Date(2026, 11, 1), new Date(2026, 11, 3)]
+    await sheet.setProps({ current: ['2026-12-02', '2026-12-04'] })
+    expect(marks.current).not.toBeNull()
+    await sheet.setProps({ current: cleared })
+    expect(marks.current).toBeNull()
+  })
+})
