@@ -77,7 +77,7 @@ export function isMissingId(value: unknown): boolean {
  * The id a screen was opened with, or null when the query lacks it (see
  * `isMissingId`). A screen that needs the id says so and sends nothing on null.
  */
-export function requiredParam(query: Query, name: string): string | null {
+export function requiredParam(query: Readonly<Record<string, string | undefined>>, name: string): string | null {
   const value = query[name]
   return value === undefined || isMissingId(value) ? null : value
 }
