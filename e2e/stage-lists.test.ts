@@ -137,3 +137,22 @@ test('a detail opened without its record says so and sends nothing', async ({ ap
   await expect(active(page)).toContainText('页面参数有误')
   expect(await demo.requests('merchant/sorting.SortingCase/machineDetails')).toHaveLength(0)
 })
+
+test('封箱中: a box whose row lacks its id opens a detail that says so and sends nothing', async ({ app, demo }, info) => {
+  const { page } = app
+  // The back end's answer loses the first box's id on its way to the app.
+  await page.route('**/merchant/sorting.SortingCase/sealedList', async (route) => {
+    const response = await route.fetch()
+    const answer = await response.json()
+    delete answer.data.case_list[0].case_id
+    await route.fulfill({ response, json: answer })
+  })
+  await openThroughOpener(page, demo, '13800000001', '/sortingPages/packaging/index?date=2026-12-20&company_account_id=')
+  const cards = active(page).locator('[data-test="stage-card"]')
+  await expect(cards.first()).toContainText('未封完箱子(堆积机器)')
+  await cards.first().click()
+  await expectTop(page, '/sortingPages/packaging/detail')
+  await expect(active(page)).toContainText('页面参数有误')
+  expect(await demo.requests('merchant/sorting.SortingCase/machineDetails')).toHaveLength(0)
+  await page.screenshot({ path: info.outputPath('packaging-detail-without-id.png') })
+})

@@ -206,6 +206,7 @@ function isSalesDebt(type: unknown): boolean {
  * `enterprise_id` is an order id only for sales debts.
  */
 export function billSourceUrl(type: unknown, enterpriseId: unknown): string {
-  const id = enterpriseId === undefined || enterpriseId === null ? '' : String(enterpriseId)
-  return isSalesDebt(type) ? `/newPage2/salesDetailList/salesDetailList?id=${encodeURIComponent(id)}` : `/newPage/allPay/balance?order_id=${encodeURIComponent(id)}`
+  return isSalesDebt(type)
+    ? buildUrl('/newPage2/salesDetailList/salesDetailList', { id: enterpriseId })
+    : buildUrl('/newPage/allPay/balance', { order_id: enterpriseId })
 }

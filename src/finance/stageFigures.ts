@@ -6,6 +6,7 @@
  * on; the snapshot only shows, the overview opens.
  */
 import { asGiven } from '@/core/asGiven'
+import { buildUrl } from '@/platform/query'
 
 export type Naming = 'snapshot' | 'overview'
 
@@ -135,14 +136,13 @@ export function overviewTap(row: ShownRow, date: string, canEdit: boolean, sales
     const isTransit = warehouse_id === 0 || warehouse_id === '0'
     if (!isTransit && warehouse_name === '合计') return { kind: 'nothing' }
     if (!canEdit) return { kind: 'refused' }
-    if (isTransit) return { kind: 'open', url: `${TRANSIT_ROUTE}?date=${date}` }
+    if (isTransit) return { kind: 'open', url: buildUrl(TRANSIT_ROUTE, { date }) }
     const granted = salesWarehouses.some((w) => w.warehouse_id !== undefined && w.warehouse_id !== null && String(w.warehouse_id) === String(warehouse_id))
     if (!granted) return { kind: 'refused' }
-    const params = encodeURIComponent(JSON.stringify({ warehouse_id, type: 0, is_diff, date }))
-    return { kind: 'open', url: `${WAREHOUSE_ROUTE}?params=${params}` }
+    return { kind: 'open', url: buildUrl(WAREHOUSE_ROUTE, { params: { warehouse_id, type: 0, is_diff, date } }) }
   }
   if (!canEdit) return { kind: 'refused' }
   const route = row.kind === 'account' ? BANK_ROUTE : row.stage.route
   const account = row.kind === 'account' ? accountIdText(row.row.company_account_id) : ''
-  return { kind: 'open', url: `${route}?date=${date}&company_account_id=${account}` }
+  return { kind: 'open', url: buildUrl(route, { date, company_account_id: account }) }
 }

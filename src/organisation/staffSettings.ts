@@ -23,7 +23,7 @@ export const SETTING_TILES = [
 /** The setting screen of a tile, with the record as JSON (encoded once, so any character arrives as it was). */
 export const tileUrl = (route: string, record: StaffSettings): string => buildUrl(route, { data: JSON.stringify(record) })
 
-export const hubUrl = (record: StaffSettings): string => `${HUB_ROUTE}?id=${record.id ?? ''}`
+export const hubUrl = (record: StaffSettings): string => buildUrl(HUB_ROUTE, { id: record.id })
 
 export const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && a !== '' && String(a) === String(b)
 

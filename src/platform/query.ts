@@ -36,16 +36,50 @@ export function parseUrl(url: string): ParsedUrl {
   return { path, query }
 }
 
-/** Joins a path with a query object, encoding each value once. */
+/**
+ * A member with no value: `undefined`, `null` or NaN (what `Number()` makes of
+ * a missing field). Such a member is left out of a route, so a detail opened
+ * from a row without its id finds no id instead of the text "undefined". An
+ * empty text is a value: openers write it on purpose ("date=", "report_no=").
+ */
+function hasNoValue(v: unknown): boolean {
+  return v === undefined || v === null || (typeof v === 'number' && Number.isNaN(v))
+}
+
+/**
+ * Joins a path with a query object, encoding each value once; a record or a
+ * list goes as its JSON text. Members without a value are left out (see
+ * `hasNoValue`); 0, "0", false and "" are written as they are.
+ */
 export function buildUrl(path: string, query?: Record<string, unknown>): string {
   if (!query) return path
   const parts: string[] = []
   for (const [k, v] of Object.entries(query)) {
-    if (v === undefined) continue
-    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    if (hasNoValue(v)) continue
+    const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
     parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
   }
   return parts.length ? `${path}?${parts.join('&')}` : path
+}
+
+/**
+ * Texts that a missing value turns into when a route is written by hand
+ * (`${row.id}` of a row without id). They name no record.
+ */
+const NO_VALUE_TEXTS: ReadonlySet<string> = new Set(['', 'undefined', 'null', 'NaN'])
+
+/** An id that names no record: no value at all, an empty text, or the text of a missing value. */
+export function isMissingId(value: unknown): boolean {
+  return hasNoValue(value) || (typeof value === 'string' && NO_VALUE_TEXTS.has(value))
+}
+
+/**
+ * The id a screen was opened with, or null when the query lacks it (see
+ * `isMissingId`). A screen that needs the id says so and sends nothing on null.
+ */
+export function requiredParam(query: Readonly<Record<string, string | undefined>>, name: string): string | null {
+  const value = query[name]
+  return value === undefined || isMissingId(value) ? null : value
 }
 
 /**

@@ -10,7 +10,7 @@ export function summaryBody(query: Query): Record<string, unknown> {
 }
 
 export function detailUrl(card: { consignee_id?: unknown }): string {
-  return buildUrl('/sortingPages/checking/detail', { consignee_id: card.consignee_id ?? '', closing_bill_status: 1 })
+  return buildUrl('/sortingPages/checking/detail', { consignee_id: card.consignee_id, closing_bill_status: 1 })
 }
 
 /** The detail passes on the route's texts, so the status goes as "1". */

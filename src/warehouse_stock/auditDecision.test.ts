@@ -36,6 +36,7 @@ describe('audit decisions', () => {
     [{ receive_id: '', case_id: '9' }, { mode: 'box', id: '9' }],
     [{ case_id: '9' }, { mode: 'box', id: '9' }],
     [{}, { mode: 'box', id: '' }],
+    [{ receive_id: 'undefined', case_id: 'null' }, { mode: 'box', id: '' }],
   ])('mode of %j', (query, expected) => {
     expect(modeOf(query)).toEqual(expected)
   })

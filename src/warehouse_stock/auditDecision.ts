@@ -4,6 +4,8 @@
  * marks are independent: while the switch is on every row counts, whatever
  * is marked, and nothing on screen changes.
  */
+import { isMissingId } from '@/platform/query'
+
 export type AuditMode = 'task' | 'box'
 export type AuditAction = 'approve' | 'reject'
 
@@ -32,10 +34,8 @@ const TO_INTAKE_AUDIT: HubStop = { step: 4, name: '入库审核' }
 const TO_SEAL_AUDIT: HubStop = { step: 7, name: '待封箱审核' }
 
 export function modeOf(query: Record<string, unknown>): { mode: AuditMode; id: string } {
-  const receive = query.receive_id === undefined || query.receive_id === null ? '' : String(query.receive_id)
-  if (receive !== '') return { mode: 'task', id: receive }
-  const box = query.case_id === undefined || query.case_id === null ? '' : String(query.case_id)
-  return { mode: 'box', id: box }
+  if (!isMissingId(query.receive_id)) return { mode: 'task', id: String(query.receive_id) }
+  return { mode: 'box', id: isMissingId(query.case_id) ? '' : String(query.case_id) }
 }
 
 /** The ids a decision is about, in table order. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addBody, cartSubmission, gradeSubmission, headerConsigneeId, numericAuditId, readHeader, type GoodsInHeader } from './goodsInSubmission'
+import { addBody, cartSubmission, gradeSubmission, headerConsigneeId, numericAuditId, queryAuditId, readHeader, type GoodsInHeader } from './goodsInSubmission'
 
 const header: GoodsInHeader = {
   consignee_info: { consignee_id: 1001, consignee_name: '王建国' },
@@ -39,6 +39,16 @@ describe('header from storage', () => {
     [0, 0],
   ])('cart id %j reads %j', (v, n) => {
     expect(numericAuditId(v)).toBe(n)
+  })
+
+  it.each([
+    [{ audit_id: '42' }, '42'],
+    [{ audit_id: '0' }, '0'],
+    [{}, 0],
+    [{ audit_id: '' }, 0],
+    [{ audit_id: 'undefined' }, 0],
+  ])('the audit of a screen opened with %j is %j', (query, id) => {
+    expect(queryAuditId(query)).toBe(id)
   })
 })
 

@@ -3,6 +3,7 @@
  * and the one `addCp` body that both the grade screen and the cart submit.
  */
 import { yuanToFen } from '@/core/money'
+import { requiredParam } from '@/platform/query'
 import { allRows, type Id, type PriceGroup } from './priceRows'
 
 export interface GoodsInHeader {
@@ -43,8 +44,7 @@ export function headerConsigneeId(header: GoodsInHeader | null): Id | undefined 
 
 /** The `audit_id` a screen carries: the query's value, 0 when absent. */
 export function queryAuditId(query: Record<string, string | undefined>): Id {
-  const v = query.audit_id
-  return present(v) ? (v as string) : 0
+  return requiredParam(query, 'audit_id') ?? 0
 }
 
 /** The cart asks for its lines with the id as a number (0 when absent or not a number). */

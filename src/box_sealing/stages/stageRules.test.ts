@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { parseUrl, requiredParam } from '@/platform/query'
 import {
   CARD_LISTS,
   RESET_SEALED,
@@ -6,6 +7,7 @@ import {
   cardListBody,
   consigneeChosen,
   dayBound,
+  intakeDetailUrl,
   intakeListBody,
   openBoxesFirst,
   packagingCard,
@@ -49,6 +51,29 @@ describe('the day bound', () => {
     [{ delivery_goods_no: 'FH1', end_of_date: '2026-03-09' }, { type: 4, status: 3, delivery_goods_no: 'FH1', end_of_date: '2026-03-09' }],
   ])('the shipment detail opened with %j', (query, body) => {
     expect(shipmentDetailBody(query)).toStrictEqual(body)
+  })
+})
+
+describe('a card opens its detail', () => {
+  const D = { end_of_date: '2026-03-09' }
+  // route, the detail's id member, what a card with the id opens
+  it.each([
+    ['待入库审核', (id?: string | number) => intakeDetailUrl(id), 'receive_id', '/sortingPages/sealingAudit/detail?receive_id=31'],
+    ['封箱中', (id?: string | number) => CARD_LISTS.packaging.link({ case_id: id as number, case_status: 2 }), 'case_id', '/sortingPages/packaging/detail?case_id=31'],
+    ['封箱待审核', (id?: string | number) => CARD_LISTS.packAudit.link({ case_id: id as number, case_status: 2 }), 'case_id', '/sortingPages/packAudit/detail?case_id=31'],
+    ['发货审核', (id?: string | number) => CARD_LISTS.shippingAudit.link({ delivery_goods_no: id as string, case_num: 1, delivery_goods_date: '', consignor_name: '' }, D), 'delivery_goods_no', '/sortingPages/shippingAudit/detail?delivery_goods_no=31&end_of_date=2026-03-09'],
+  ])('%s: with its id, and without it the detail finds none', (_list, link, member, url) => {
+    expect(link(31)).toBe(url)
+    expect(link(0)).toContain(`${member}=0`)
+    for (const missing of [undefined, null, Number.NaN]) {
+      const { query } = parseUrl(link(missing as unknown as undefined))
+      expect(query).not.toHaveProperty(member)
+      expect(requiredParam(query, member)).toBeNull()
+    }
+  })
+
+  it('a shipment without its number keeps the day bound, empty text included', () => {
+    expect(shipmentDetailUrl(undefined, { end_of_date: '' })).toBe('/sortingPages/shippingAudit/detail?end_of_date=')
   })
 })
 

@@ -3,7 +3,7 @@
  * the day bound they pass on, the order and texts of their cards, and the
  * filters of the sealed-box list.
  */
-import type { Query } from '@/platform/query'
+import { buildUrl, type Query } from '@/platform/query'
 import { caseListText } from '../records'
 
 /**
@@ -15,16 +15,11 @@ export function dayBound(query: Query): { end_of_date?: string } {
   return Object.prototype.hasOwnProperty.call(query, 'date') ? { end_of_date: query.date } : {}
 }
 
-/** A detail needs its record's id; without it the screen says so and sends nothing. */
+/** A detail needs its record's id (`requiredParam`); without it the screen says so and sends nothing. */
 export const MISSING_PARAM = '页面参数有误'
 
 /** The app's own picture of an empty detail, "/image/public/nullOrder.png" beside the built app. */
 export const NULL_ORDER = `${import.meta.env.BASE_URL}image/public/nullOrder.png`
-
-export function requiredParam(query: Query, name: string): string | null {
-  const value = query[name]
-  return value === undefined || value === '' ? null : value
-}
 
 // ---- 待入库审核 -----------------------------------------------------------
 
@@ -52,8 +47,8 @@ export function intakeListBody(filter: IntakeFilter, bound: { end_of_date?: stri
   return { sorter_id: filter.sorter_id, consignee_id: filter.consignee_id, ...bound }
 }
 
-export function intakeDetailUrl(receiveId: number | string): string {
-  return `/sortingPages/sealingAudit/detail?receive_id=${receiveId}`
+export function intakeDetailUrl(receiveId: number | string | undefined): string {
+  return buildUrl('/sortingPages/sealingAudit/detail', { receive_id: receiveId })
 }
 
 // ---- card lists ------------------------------------------------------------
@@ -108,9 +103,8 @@ export function shipmentCard(s: StageShipment): CardText {
 }
 
 /** The list's day bound travels to the shipment's detail only when the list has one. */
-export function shipmentDetailUrl(no: string, bound: { end_of_date?: string }): string {
-  const base = `/sortingPages/shippingAudit/detail?delivery_goods_no=${no}`
-  return bound.end_of_date === undefined ? base : `${base}&end_of_date=${bound.end_of_date}`
+export function shipmentDetailUrl(no: string | undefined, bound: { end_of_date?: string }): string {
+  return buildUrl('/sortingPages/shippingAudit/detail', { delivery_goods_no: no, end_of_date: bound.end_of_date })
 }
 
 export interface CardListMember {
@@ -129,14 +123,14 @@ export const CARD_LISTS = {
     rows: 'case_list',
     order: openBoxesFirst,
     card: packagingCard,
-    link: (b: StageBox) => `/sortingPages/packaging/detail?case_id=${b.case_id}`,
+    link: (b: StageBox) => buildUrl('/sortingPages/packaging/detail', { case_id: b.case_id }),
   },
   packAudit: {
     key: 'verifyCaseList',
     extra: {},
     rows: 'case_list',
     card: packAuditCard,
-    link: (b: StageBox) => `/sortingPages/packAudit/detail?case_id=${b.case_id}`,
+    link: (b: StageBox) => buildUrl('/sortingPages/packAudit/detail', { case_id: b.case_id }),
   },
   shippingAudit: {
     key: 'shippingList',

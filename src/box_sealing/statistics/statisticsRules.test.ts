@@ -9,6 +9,7 @@ import {
   monthText,
   rangeTitle,
   sortedListBody,
+  sorterRecordUrl,
   sortingPeopleBody,
   sortiBody,
 } from './statisticsRules'
@@ -78,6 +79,20 @@ it.each([
   const group = { is_show: from }
   flipShown(group)
   expect(group.is_show).toBe(to)
+})
+
+describe("a sorter's row of 分拣统计", () => {
+  // Without `id` the records screen lists every sorter, which is not the row tapped.
+  it.each([
+    [1013, '/newPage2/statisticsList/isSort?id=1013'],
+    ['1013', '/newPage2/statisticsList/isSort?id=1013'],
+    [0, '/newPage2/statisticsList/isSort?id=0'],
+    [undefined, null],
+    [null, null],
+    ['', null],
+  ])('keeper_id %j opens %s', (keeperId, url) => {
+    expect(sorterRecordUrl(keeperId)).toBe(url)
+  })
 })
 
 describe('latest request wins', () => {

@@ -4,6 +4,7 @@
  * receiving figures. The screens only wire taps to these.
  */
 import { dateHelper } from '@/core/dateHelper'
+import { buildUrl, isMissingId } from '@/platform/query'
 
 /** "YYYY-MM" of the phone's clock (or of `at`), month padded to two digits. */
 export function monthText(at: Date = new Date()): string {
@@ -80,8 +81,12 @@ export function rangeTitle(range: SortRange): string {
   return range.start_date ? `${range.start_date} ~ ${range.end_date}` : RANGE_TITLE
 }
 
-export function sorterRecordUrl(keeperId: number | string): string {
-  return `/newPage2/statisticsList/isSort?id=${keeperId}`
+/**
+ * A sorter's records. The records screen without `id` lists every sorter, so a
+ * row without its `keeper_id` opens nothing rather than someone else's records.
+ */
+export function sorterRecordUrl(keeperId: unknown): string | null {
+  return isMissingId(keeperId) ? null : buildUrl('/newPage2/statisticsList/isSort', { id: keeperId })
 }
 
 // ---- 分拣记录 / 分配记录 / 发货记录 -------------------------------------

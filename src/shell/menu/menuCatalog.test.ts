@@ -92,7 +92,8 @@ describe('menu catalog tiles', () => {
     const item = findTile(name, groupId)
     expect(item.key).toBe(key)
     expect(item.type).toBe(type)
-    expect(item.url).toBe(url)
+    // Values go encoded; the screen opened reads them decoded, as the catalog writes them.
+    expect(decodeURIComponent(item.url)).toBe(url)
     expect(item.image).toBe(`/static/image/onLine/oute/classify1 (${picture}).png`)
   })
 
@@ -123,9 +124,9 @@ describe('menu catalog tiles', () => {
 })
 
 describe('menu URLs and pictures', () => {
-  it('builds hub URLs unencoded in name, id, let, isFien order', () => {
-    expect(purchaseHubUrl('待付款', 17, 4, 1)).toBe('/sortingPages/order/allorder?name=待付款&id=17&let=4&isFien=1')
-    expect(sealingHubUrl('封箱中', 6, 6)).toBe('/sortingPages/sorting/sortingOrder?name=封箱中&id=6&let=6')
+  it('builds hub URLs in name, id, let, isFien order, the name encoded once', () => {
+    expect(purchaseHubUrl('待付款', 17, 4, 1)).toBe(`/sortingPages/order/allorder?name=${encodeURIComponent('待付款')}&id=17&let=4&isFien=1`)
+    expect(sealingHubUrl('封箱中', 6, 6)).toBe(`/sortingPages/sorting/sortingOrder?name=${encodeURIComponent('封箱中')}&id=6&let=6`)
   })
 
   it.each([

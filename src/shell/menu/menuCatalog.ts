@@ -13,6 +13,7 @@
  * installation setting that is not known when this module loads, so the screen
  * joins it at draw time with `withImageHost`.
  */
+import { buildUrl } from '@/platform/query'
 
 /** A first-level menu id; a value read back from storage may be its text form. */
 export type MenuId = number | string
@@ -74,16 +75,13 @@ export function withImageHost(host: string, path: string): string {
   return host.replace(/\/+$/, '') + encodeURI(path)
 }
 
-/*
- * The hubs read their query unencoded and in this order; the titles are fixed
- * texts without "&" or "=", so nothing needs escaping.
- */
+/* The hubs' query members in the order the catalog writes them. */
 export function purchaseHubUrl(name: string, id: number, step: number, isFien: 1 | 2): string {
-  return `${PURCHASE_HUB_ROUTE}?name=${name}&id=${id}&let=${step}&isFien=${isFien}`
+  return buildUrl(PURCHASE_HUB_ROUTE, { name, id, let: step, isFien })
 }
 
 export function sealingHubUrl(name: string, id: number, step: number): string {
-  return `${SEALING_HUB_ROUTE}?name=${name}&id=${id}&let=${step}`
+  return buildUrl(SEALING_HUB_ROUTE, { name, id, let: step })
 }
 
 function tile(name: string, key: string | null, type: string | null, url: string, picture: number): MenuItem {

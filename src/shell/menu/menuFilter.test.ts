@@ -248,7 +248,9 @@ describe('tile tap', () => {
     ['入库', 410, '/newPage3/putStroage/index?type=1'],
     ['销售车统计', 412, '/newPage/carsStatistics/carsStatistics?type=1'],
   ])('%s opens %s', (name, groupId, url) => {
-    expect(tileTap(tileIn(getList(), name, groupId), '任意', 'isYes')).toEqual({ kind: 'open', url })
+    const tap = tileTap(tileIn(getList(), name, groupId), '任意', 'isYes')
+    expect(tap.kind).toBe('open')
+    expect(tap.kind === 'open' && decodeURIComponent(tap.url)).toBe(url)
   })
 
   it('hands a warehouse tile to its screen as params with type 0', () => {

@@ -16,6 +16,7 @@ import {
 } from './menuCatalog'
 
 import { entryGrants, type PermissionEntry } from '@/core/permissions'
+import { buildUrl } from '@/platform/query'
 import { isSettled, type UserInfoAnswer } from '../home/sessionStart'
 
 export type { PermissionEntry, PermissionOperation } from '@/core/permissions'
@@ -248,8 +249,7 @@ export type TileTap = { kind: 'refused'; toast: typeof REFUSED_TOAST } | { kind:
 export function tileTap(item: MenuItem, subGroupTitle: string, isGetUserInfo: unknown): TileTap {
   if (!isSettledSession(isGetUserInfo)) return { kind: 'refused', toast: REFUSED_TOAST }
   if (subGroupTitle === SALES_WAREHOUSE_TITLE) {
-    const params = encodeURIComponent(JSON.stringify({ ...item, type: 0 }))
-    return { kind: 'open', url: `${item.url}?params=${params}` }
+    return { kind: 'open', url: buildUrl(item.url, { params: { ...item, type: 0 } }) }
   }
   return { kind: 'open', url: item.url }
 }

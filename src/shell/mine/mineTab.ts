@@ -3,6 +3,7 @@
  * stored profile, the three office-automation tiles decided by the stored
  * permission list, and the refusal for a person without a settled merchant.
  */
+import { buildUrl } from '@/platform/query'
 import { grantsShow, type PermissionEntry } from '@/shell/menu/menuFilter'
 
 export const DEFAULT_USER_NAME = '栈桥易'
@@ -92,5 +93,5 @@ export type OfficeTap = { kind: 'refused'; toast: typeof NOT_SETTLED_TOAST } | {
 /** Only a person known to have no settled merchant is refused; an absent flag lets the tap through. */
 export function officeTileTap(tile: OfficeTile, isGetUserInfo: unknown): OfficeTap {
   if (isGetUserInfo === 'isNo') return { kind: 'refused', toast: NOT_SETTLED_TOAST }
-  return { kind: 'open', url: `${APPROVALS_ROUTE}?id=${tile.id}` }
+  return { kind: 'open', url: buildUrl(APPROVALS_ROUTE, { id: tile.id }) }
 }

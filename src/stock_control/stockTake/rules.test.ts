@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { linesOf, productText, shownLines } from './counting'
 import { cardButton, freshQuery, rangeText } from './lists'
 import { detailButtons, hasTabs, headerPairs } from './detail'
-import { statusTag, type StockTakeLine } from './stockTake'
+import { statusTag, taskIdOf, type StockTakeLine } from './stockTake'
 
 const lines: StockTakeLine[] = [
   { id: 1, cat_name: '苹果', product_name: 'iPhone 15', after_num: 4, memo: '', before_num: 4, price: '2999.99', sum_price: '11999.96' },
@@ -114,5 +114,15 @@ describe('the task list query', () => {
   })
   it('shows a range as its two days joined by "-"', () => {
     expect(rangeText(['2026-12-01', '2026-12-28'])).toBe('2026-12-01-2026-12-28')
+  })
+
+  it.each([
+    [{ task_id: ' 77 ' }, '77'],
+    [{}, ''],
+    [{ task_id: '' }, ''],
+    [{ task_id: 'undefined' }, ''],
+    [{ task_id: 'null' }, ''],
+  ])('a task screen opened with %j reads task %j', (query, id) => {
+    expect(taskIdOf(query)).toBe(id)
   })
 })

@@ -3,7 +3,7 @@
  * stock-taking screens read them, and the routes between those screens.
  */
 
-import { buildUrl } from '@/platform/query'
+import { buildUrl, isMissingId } from '@/platform/query'
 
 export type Id = number | string
 
@@ -88,6 +88,6 @@ export const ROUTES = {
 
 /** The task id of a screen's query; '' when absent, so the screen can show nothing and say so in the log. */
 export function taskIdOf(query: Record<string, string | undefined>): string {
-  const id = query.task_id
-  return typeof id === 'string' ? id.trim() : ''
+  const id = (query.task_id ?? '').trim()
+  return isMissingId(id) ? '' : id
 }
