@@ -8,7 +8,8 @@
  */
 import type { ApiCall } from '@/core/api/request'
 import type { PickOption } from '@/widgets/picker'
-import { IMAGE_PICKED, IMAGE_PRESET, IMAGE_UPLOADED, IMAGE_UPLOADING, type ChangeReport } from '@/widgets/uploader/uploaderState'
+import { IMAGE_PRESET, IMAGE_UPLOADED, type ChangeReport } from '@/widgets/uploader/uploaderState'
+import { picturesPending } from '@/widgets/uploader/pictureAddresses'
 
 export interface FilterChoice {
   id: number | string
@@ -40,7 +41,7 @@ export interface HeldVoucher {
  */
 export function reportedPictures(report: ChangeReport, bucketBaseUrl: string): string[] | null {
   const details = Array.isArray(report?.details) ? report.details : []
-  if (details.some((d) => d.status === IMAGE_UPLOADING || d.status === IMAGE_PICKED)) return null
+  if (picturesPending(details)) return null
   return details.flatMap((d) => {
     if (d.status === IMAGE_PRESET) return d.path ? [d.path] : []
     if (d.status === IMAGE_UPLOADED && d.url) return [bucketBaseUrl + d.url]

@@ -88,4 +88,15 @@ describe('the loading indicator', () => {
     expect(message.instance.close).not.toHaveBeenCalled()
     expect((await indicator()).shown).toBe(false)
   })
+
+  it('puts a message shown while it is up below it, and in the middle again once it has gone', () => {
+    showLoading({ title: '正在上传...' })
+    showToast({ title: '图片上传中,请稍候', icon: 'none' })
+    hideLoading()
+    showToast({ title: '请选择账户', icon: 'none' })
+    expect(vant.opened.map((o) => [o.options.message, o.options.position])).toEqual([
+      ['图片上传中,请稍候', 'bottom'],
+      ['请选择账户', 'middle'],
+    ])
+  })
 })

@@ -32,6 +32,9 @@ export function showToast(opts: ToastOptions): void {
     type,
     duration: opts.duration ?? 1500,
     forbidClick: opts.mask ?? false,
+    // Both sit in the middle: a message shown while the indicator is up (a
+    // form that waits for its uploads says why) goes below it, to be read.
+    position: loading?.show ? 'bottom' : 'middle',
     className: 'zq-toast',
   })
 }

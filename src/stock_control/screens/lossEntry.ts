@@ -37,6 +37,7 @@ export interface LossRow {
 export const MAX_ROWS = 20
 export const TOO_MANY_TOAST = '最多可添加20条'
 export const KEEP_ONE_TOAST = '至少保留一个'
+export const UPLOADING_TOAST = '图片上传中,请稍候'
 
 let nextRowId = 1
 

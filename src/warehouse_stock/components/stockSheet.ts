@@ -7,7 +7,7 @@
 import { formatMoney, sub, type Money } from '@/core/money'
 import { amountOf, lineMoney, perUnit } from '@/widgets/stockTable/splitMoney'
 import type { ImageRecord } from '@/widgets/uploader/uploaderState'
-import { storedAddresses } from '@/widgets/uploader/pictureAddresses'
+import { picturesPending, storedAddresses } from '@/widgets/uploader/pictureAddresses'
 
 export { lastRowPrice, lineMoney, shownMoney } from '@/widgets/stockTable/splitMoney'
 
@@ -61,11 +61,9 @@ export function targetAllowed(batchNum: unknown, entered: string): boolean {
   return Number(batchNum) > n
 }
 
-/** Only pictures whose upload finished count; the rest are still on their way or failed. */
+/** The sheet's one picture as sent: the first finished one; `pending` while one is still on its way. */
 export function uploadedImage(details: readonly ImageRecord[] | null | undefined, bucketBaseUrl: string): { url: string; pending: boolean } {
-  const list = details ?? []
-  const pending = list.some((d) => d.status === 0 || d.status === 1)
-  return { url: storedAddresses(list, bucketBaseUrl)[0] ?? '', pending }
+  return { url: storedAddresses(details, bucketBaseUrl)[0] ?? '', pending: picturesPending(details) }
 }
 
 export type SheetOutcome = { toast: string } | { body: Record<string, unknown> }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressToPath, presetPictures, storedAddresses } from './pictureAddresses'
+import { addressToPath, picturesPending, presetPictures, storedAddresses } from './pictureAddresses'
 import { IMAGE_FAILED, IMAGE_PICKED, IMAGE_PRESET, IMAGE_UPLOADED, IMAGE_UPLOADING, type ImageRecord } from './uploaderState'
 
 const BASE = 'https://bucket.example.com'
@@ -44,4 +44,12 @@ describe('stored picture addresses', () => {
     ])
     expect(storedAddresses(presets.map((p) => rec(IMAGE_PRESET, p.url)), BASE)).toEqual([`${BASE}/images/a.png`, deep])
   })
+
+  it.each([
+    ['a chosen picture', [rec(IMAGE_PRESET, '/images/a.png'), rec(IMAGE_PICKED, '')], true],
+    ['an uploading one', [rec(IMAGE_UPLOADED, '/images/a.png'), rec(IMAGE_UPLOADING, '')], true],
+    ['finished, preset and failed ones only', [rec(IMAGE_UPLOADED, '/images/a.png'), rec(IMAGE_PRESET, '/images/b.png'), rec(IMAGE_FAILED, '')], false],
+    ['an emptied field', [], false],
+    ['no report', undefined, false],
+  ])('with %s, a request waits: %s', (_what, details, pending) => expect(picturesPending(details)).toBe(pending))
 })

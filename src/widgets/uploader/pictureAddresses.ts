@@ -7,12 +7,23 @@
  * address it was given.
  */
 import { settings } from '@/core/settings'
-import { IMAGE_PRESET, IMAGE_UPLOADED, type ImageRecord, type PresetPicture } from './uploaderState'
+import { IMAGE_PICKED, IMAGE_PRESET, IMAGE_UPLOADED, IMAGE_UPLOADING, type ImageRecord, type PresetPicture } from './uploaderState'
 
 /** The addresses to send: base URL + path of every picture whose upload finished (or that was preset), in order. */
 export function storedAddresses(details: readonly ImageRecord[] | null | undefined, bucketBaseUrl: string): string[] {
   if (!Array.isArray(details)) return []
   return details.filter((image) => (image.status === IMAGE_UPLOADED || image.status === IMAGE_PRESET) && !!image.url).map((image) => bucketBaseUrl + image.url)
+}
+
+/**
+ * Whether a report still holds a picture on its way into the bucket (chosen or
+ * uploading). A screen that sends its pictures holds the request while this
+ * is true: `storedAddresses` leaves such a picture out, so a request sent now
+ * would go without it. Failed pictures are not waited for.
+ */
+export function picturesPending(details: readonly ImageRecord[] | null | undefined): boolean {
+  if (!Array.isArray(details)) return false
+  return details.some((image) => image.status === IMAGE_PICKED || image.status === IMAGE_UPLOADING)
 }
 
 function currentBucket(): string {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { ObjectStorageError, UploadProgress } from '@/platform/objectStorage'
 import { createUploaderState, uploadLimit, type ChangeReport, type PickedFile } from './uploaderState'
+import { picturesPending, storedAddresses } from './pictureAddresses'
+
+const BUCKET = 'https://bucket.test'
 
 /** One upload the fake bucket is holding: the test ends it when it wants. */
 interface FakeUpload {
@@ -17,6 +20,8 @@ function fixture(opts: { chooser?: (count: number) => Promise<PickedFile[]> } = 
   /** What happened, in order: loading shown/hidden and each report as counts and statuses. */
   const timeline: string[] = []
   const reports: ChangeReport[] = []
+  /** What a screen takes from each report at the moment it hears it. */
+  const seen: { pending: boolean; addresses: string[] }[] = []
   const failures: Error[] = []
   const released: string[] = []
   const chooseCounts: number[] = []
@@ -51,6 +56,7 @@ function fixture(opts: { chooser?: (count: number) => Promise<PickedFile[]> } = 
       }),
     onChange(report) {
       reports.push(report)
+      seen.push({ pending: picturesPending(report.details), addresses: storedAddresses(report.details, BUCKET) })
       const statuses = report.details.map((d) => `${d.status}${d.url ? ':' + d.url : ''}`).join(',')
       timeline.push(`report ${report.upLoadingCount}/${report.upSuccessCount}/${report.imgCount} [${statuses}]`)
     },
@@ -65,22 +71,71 @@ function fixture(opts: { chooser?: (count: number) => Promise<PickedFile[]> } = 
     await state.pick(6)
   }
 
-  return { state, uploads, timeline, reports, failures, released, chooseCounts, pickFiles }
+  return { state, uploads, timeline, reports, seen, failures, released, chooseCounts, pickFiles }
 }
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0))
+
+describe('what a screen holds after each moment', () => {
+  type Fixture = ReturnType<typeof fixture>
+  const stored = `${BUCKET}/images/stored.png`
+  // The field already shows a stored picture; then the user chooses `pick`.
+  it.each<{ moment: string; pick: string[]; act: (f: Fixture) => void; pending: boolean; addresses: string[] }>([
+    { moment: 'chosen', pick: ['blob:a'], act: () => {}, pending: true, addresses: [stored] },
+    { moment: 'uploading', pick: ['blob:a'], act: (f) => f.uploads[0].progress(60), pending: true, addresses: [stored] },
+    { moment: 'succeeded', pick: ['blob:a'], act: (f) => f.uploads[0].succeed('/images/a.png'), pending: false, addresses: [stored, `${BUCKET}/images/a.png`] },
+    { moment: 'failed', pick: ['blob:a'], act: (f) => f.uploads[0].fail(), pending: false, addresses: [stored] },
+    { moment: 'removed while uploading', pick: ['blob:a'], act: (f) => f.state.remove(1), pending: false, addresses: [stored] },
+    { moment: 'one of two succeeded', pick: ['blob:a', 'blob:b'], act: (f) => f.uploads[0].succeed('/images/a.png'), pending: true, addresses: [stored] },
+    { moment: 'one of two failed', pick: ['blob:a', 'blob:b'], act: (f) => f.uploads[0].fail(), pending: true, addresses: [stored] },
+    { moment: 'one of two removed', pick: ['blob:a', 'blob:b'], act: (f) => f.state.remove(1), pending: true, addresses: [stored] },
+    {
+      moment: 'both ended, one failed',
+      pick: ['blob:a', 'blob:b'],
+      act: (f) => {
+        f.uploads[1].fail()
+        f.uploads[0].succeed('/images/a.png')
+      },
+      pending: false,
+      addresses: [stored, `${BUCKET}/images/a.png`],
+    },
+  ])('$moment: waiting $pending, sending $addresses', async ({ pick, act, pending, addresses }) => {
+    const f = fixture()
+    f.state.init([{ src: stored, url: '/images/stored.png' }])
+    await f.pickFiles(...pick)
+    act(f)
+    await flush()
+    expect(f.seen.at(-1)).toEqual({ pending, addresses })
+  })
+
+  it('hears of a choice before any upload can end, even one the uploader ends at once', async () => {
+    const seen: boolean[] = []
+    const state = createUploaderState({
+      upload: (_path, _ext, success) => {
+        success('/images/quick.png')
+        return { onProgressUpdate: () => {}, abort: () => {} }
+      },
+      choose: () => Promise.resolve([{ path: 'blob:q', size: 1 }]),
+      onChange: (r) => seen.push(picturesPending(r.details)),
+      showLoading: () => {},
+      hideLoading: () => {},
+    })
+    await state.pick(6)
+    expect(seen).toEqual([true, true, false])
+  })
+})
 
 describe('one pick of two pictures', () => {
   it.each([
     {
       order: [0, 1],
-      expected: ['show', 'report 2/0/2 [1,1]', 'report 1/1/2 [2:/a,1]', 'hide', 'report 0/2/2 [2:/a,2:/b]'],
+      expected: ['report 2/0/2 [1,1]', 'show', 'report 2/0/2 [1,1]', 'report 1/1/2 [2:/a,1]', 'hide', 'report 0/2/2 [2:/a,2:/b]'],
     },
     {
       order: [1, 0],
-      expected: ['show', 'report 2/0/2 [1,1]', 'report 1/1/2 [1,2:/b]', 'hide', 'report 0/2/2 [2:/a,2:/b]'],
+      expected: ['report 2/0/2 [1,1]', 'show', 'report 2/0/2 [1,1]', 'report 1/1/2 [1,2:/b]', 'hide', 'report 0/2/2 [2:/a,2:/b]'],
     },
-  ])('finishing in order $order reports each success as still uploading, then once after both', async ({ order, expected }) => {
+  ])('finishing in order $order reports the choice, each success as still uploading, then once after both', async ({ order, expected }) => {
     const f = fixture()
     await f.pickFiles('blob:a', 'blob:b')
     expect(f.uploads.map((u) => [u.path, u.ext])).toEqual([
@@ -93,7 +148,7 @@ describe('one pick of two pictures', () => {
     expect(f.state.records.map((r) => r.progress)).toEqual([100, 100])
   })
 
-  it('keeps each progress report on its picture', async () => {
+  it('keeps each progress report on its picture, with no report beyond the choice', async () => {
     const f = fixture()
     await f.pickFiles('blob:a', 'blob:b')
     f.uploads[1].progress(40)
@@ -101,7 +156,7 @@ describe('one pick of two pictures', () => {
       [0, null],
       [40, 40],
     ])
-    expect(f.reports).toHaveLength(0)
+    expect(f.reports).toHaveLength(1)
   })
 })
 
@@ -112,7 +167,7 @@ describe('a failed upload', () => {
     f.uploads[0].progress(35)
     f.uploads[0].fail()
     f.uploads[1].succeed('/b')
-    expect(f.timeline).toEqual(['show', 'report 1/0/2 [99,1]', 'hide', 'report 0/1/2 [99,2:/b]'])
+    expect(f.timeline).toEqual(['report 2/0/2 [1,1]', 'show', 'report 1/0/2 [99,1]', 'hide', 'report 0/1/2 [99,2:/b]'])
     expect(f.state.records[0]).toMatchObject({ status: 99, progress: 35, url: '' })
     expect(f.failures.map((e) => e.message)).toEqual(['upload failed'])
   })
@@ -129,7 +184,7 @@ describe('a failed upload', () => {
       hideLoading: () => f.timeline.push('hide'),
     })
     await state.pick(6)
-    expect(f.timeline).toEqual(['show', 'hide', 'report 0/0/1'])
+    expect(f.timeline).toEqual(['report 1/0/1', 'show', 'hide', 'report 0/0/1'])
     expect(state.records[0].status).toBe(99)
   })
 })
@@ -170,7 +225,7 @@ describe('removal', () => {
     expect(f.released).toEqual(['blob:a'])
     await flush()
     f.uploads[1].succeed('/b')
-    expect(f.timeline).toEqual(['show', 'report 1/0/1 [1]', 'report 1/0/1 [1]', 'hide', 'report 0/1/1 [2:/b]'])
+    expect(f.timeline).toEqual(['report 2/0/2 [1,1]', 'show', 'report 1/0/1 [1]', 'report 1/0/1 [1]', 'hide', 'report 0/1/1 [2:/b]'])
     expect(f.failures).toEqual([])
   })
 
@@ -179,7 +234,7 @@ describe('removal', () => {
     await f.pickFiles('blob:a')
     f.state.remove(0)
     await flush()
-    expect(f.timeline).toEqual(['show', 'report 0/0/0 []', 'hide', 'report 0/0/0 []'])
+    expect(f.timeline).toEqual(['report 1/0/1 [1]', 'show', 'report 0/0/0 []', 'hide', 'report 0/0/0 []'])
     expect(f.reports.at(-1)?.details).toEqual([])
   })
 
@@ -233,7 +288,7 @@ describe('a second pick while the first uploads', () => {
     f.uploads[1].succeed('/b')
     f.uploads[2].succeed('/c')
     // The end of the second batch takes the one loading indicator away.
-    expect(f.timeline).toEqual(['show', 'show', 'report 3/0/3 [1,1,1]', 'report 2/1/3 [1,2:/b,1]', 'hide', 'report 1/2/3 [1,2:/b,2:/c]'])
+    expect(f.timeline).toEqual(['report 1/0/1 [1]', 'show', 'report 3/0/3 [1,1,1]', 'show', 'report 3/0/3 [1,1,1]', 'report 2/1/3 [1,2:/b,1]', 'hide', 'report 1/2/3 [1,2:/b,2:/c]'])
 
     f.timeline.length = 0
     f.uploads[0].succeed('/a')

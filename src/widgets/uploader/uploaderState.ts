@@ -1,8 +1,12 @@
 /**
  * The picture field's list and its uploads, apart from the view.
  *
- * Screens rebuild their picture addresses from every change report, so the
- * moments of the reports are part of the contract:
+ * Screens rebuild their picture addresses and their "still uploading" guard
+ * from every change report, so the moments of the reports are part of the
+ * contract:
+ * - pictures are chosen: a report at once, in which each of them counts as
+ *   uploading, so a screen holds its request from the moment of the choice
+ *   rather than from the first upload to end;
  * - one upload succeeds: a report in which that picture still counts as
  *   uploading with an empty `url`, and only then it becomes uploaded;
  * - every upload of one pick has ended (success, failure or abort): the
@@ -10,7 +14,9 @@
  * - a picture is removed: a report;
  * - `init`: one report.
  * A failure on its own raises no report; the end of its batch does. A screen
- * that empties the field (`replace`) hears nothing.
+ * that empties the field (`replace`) hears nothing. So between the report of
+ * a choice and the report that ends its batch (or removes the picture), a
+ * screen's last report always counts the picture as on its way.
  */
 import { markRaw, reactive, toRaw } from 'vue'
 import type { ObjectUploadTask, ObjectUploader, UploadProgress } from '@/platform/objectStorage'
@@ -126,8 +132,10 @@ export function createUploaderState(deps: UploaderDeps) {
         finish()
       })
     }
+    for (const record of batch) record.status = IMAGE_UPLOADING
+    // Before any upload can end: a screen must hear of the pictures while they are on their way.
+    report()
     for (const record of batch) {
-      record.status = IMAGE_UPLOADING
       const onSuccess = (path: string) => {
         if (settled.has(record)) return
         // Screens see this report before the record turns uploaded.
