@@ -88,7 +88,9 @@ afterEach(async () => {
   closeDialog()
   view.unmount()
   await settle()
-  document.body.innerHTML = ''
+  // The kit keeps one dialog (and its overlay) for its function API and reuses their elements.
+  const kept = (el: Element) => el.matches('.van-dialog') || el.nextElementSibling?.matches('.van-dialog') || !!el.querySelector('.van-dialog')
+  for (const el of [...document.body.children]) if (!kept(el)) el.remove()
 })
 
 async function openSheets(names: string[], drawn: typeof draw): Promise<void> {
@@ -170,10 +172,13 @@ describe('a back press closes the topmost popup as its own close control does', 
     expect(paths()).toEqual(['/tab/home', '/p/list', '/p/sheets'])
   })
 
-  it('the platform\'s dialog over a sheet counts as dismissed, and the sheet stays', async () => {
-    await openSheets(['form'], (s) => [h(Popup, { ...model('form'), position: 'bottom' }, () => header(() => (s.form = false)))])
+  it.each<[string, Parameters<typeof showModal>[0]]>([
     // Its cancel button is the destructive choice: the back press must not press it.
-    const asked = showModal({ title: '注销账户提示', cancelText: '注销账户', confirmText: '保留,不注销' })
+    ['with a destructive cancel button', { title: '注销账户提示', cancelText: '注销账户', confirmText: '保留,不注销' }],
+    ['with a confirm button only', { title: '提示', content: '已提交', showCancel: false }],
+  ])('the platform\'s dialog %s, over a sheet, counts as dismissed, and the sheet stays', async (_name, dialog) => {
+    await openSheets(['form'], (s) => [h(Popup, { ...model('form'), position: 'bottom' }, () => header(() => (s.form = false)))])
+    const asked = showModal(dialog)
     await settle()
     await back()
     expect(await asked).toEqual<ModalResult>({ confirm: false, cancel: false, dismissed: true })
