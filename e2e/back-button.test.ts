@@ -18,12 +18,13 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 const active = (page: Page) => page.locator('.screen--active')
 
-/** The back button, as the phone's gesture gives it to the page. */
+/**
+ * The back button, as the phone's gesture gives it to the page. (Not by
+ * listening for the popstate after the app: with a popup open the app keeps
+ * the event from later listeners.)
+ */
 async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => {
-    window.addEventListener('popstate', () => setTimeout(resolve, 50), { once: true })
-    history.back()
-  }))
+  await page.goBack()
 }
 
 async function openSettleIn(page: Page, demo: Demo): Promise<void> {

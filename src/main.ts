@@ -8,8 +8,9 @@ import { servicesPlugin } from './core/services'
 import { silenceApiFailures } from './core/api/request'
 import { areaRouteDefinitions, buildRouteDefinitions } from './routes'
 import { appConfig } from './core/config'
+import { LOGIN_ROUTE } from './core/screens/screenTable'
 import { registerRouteSource, registerRoutes, reLaunch } from './platform/navigation'
-import { appVisibilityChanged } from './platform/navigation/navigator'
+import { appVisibilityChanged, setHomeRoute } from './platform/navigation/navigator'
 import { installHistoryGuard } from './platform/navigation/history'
 import { hideLaunchScreen, onAppVisibility, startedWith } from './platform/launch'
 
@@ -55,6 +56,8 @@ async function start(): Promise<void> {
   })
   console.log('App Show')
 
+  // A screen left alone by a relaunch goes back home; the login screen stays, as a signed-out app must.
+  setHomeRoute(appConfig.entry, [LOGIN_ROUTE])
   installHistoryGuard()
   if (gallery) await (await import('./shell/demo/gallerySignIn')).signInForGallery()
   await reLaunch(gallery ? GALLERY_ROUTE : appConfig.entry)

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { installHistoryGuard, overlayOpen, resetHistoryGuard, type HistoryTarget } from './history'
-import { clearRoutes, navigateTo, navState, reLaunch, registerRoutes, resetNavigation } from './navigator'
+import { installHistoryGuard, overlayOpen, resetHistoryGuard, topmostPopup, type HistoryTarget } from './history'
+import { clearRoutes, navigateTo, navState, reLaunch, registerRoutes, resetNavigation, setHomeRoute } from './navigator'
 import type { RouteOptions } from './types'
 
 vi.mock('../feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
@@ -13,7 +13,7 @@ class FakeBrowser implements HistoryTarget {
   index = 0
   /** Set when a back press went past the app's first entry. */
   left = false
-  private listeners: Array<() => void> = []
+  private listeners: Array<(event: Event) => void> = []
   readonly location = { pathname: '/app/' }
   readonly history = {
     get state(): unknown {
@@ -27,7 +27,7 @@ class FakeBrowser implements HistoryTarget {
       this.entries[this.index] = state
     },
   }
-  addEventListener(_type: 'popstate', fn: () => void): void {
+  addEventListener(_type: 'popstate', fn: (event: Event) => void): void {
     this.listeners.push(fn)
   }
   back(): void {
@@ -36,7 +36,7 @@ class FakeBrowser implements HistoryTarget {
       return
     }
     this.index -= 1
-    for (const fn of this.listeners) fn()
+    for (const fn of this.listeners) fn(new Event('popstate'))
   }
   reload(): void {
     this.listeners = []
@@ -59,7 +59,9 @@ beforeEach(() => {
     { options: opts('/login'), loader: async () => plain },
     { options: opts('/p/settings'), loader: async () => plain },
     { options: opts('/p/more'), loader: async () => plain },
+    { options: opts('/p/hub'), loader: async () => plain },
   ])
+  setHomeRoute('/tab/home', ['/login'])
   browser = new FakeBrowser()
   resetHistoryGuard()
   installHistoryGuard(browser, () => overlay)
@@ -91,6 +93,15 @@ describe('the history guard', () => {
     await reLaunch('/login')
     for (let i = 0; i < 3; i++) await back()
     expect(paths()).toEqual(['/login'])
+    expect(browser.left).toBe(false)
+  })
+
+  it('on a screen a relaunch left alone, a back press opens the home tab, and the next one stays there', async () => {
+    await reLaunch('/p/hub')
+    await back()
+    expect(paths()).toEqual(['/tab/home'])
+    await back()
+    expect(paths()).toEqual(['/tab/home'])
     expect(browser.left).toBe(false)
   })
 
@@ -152,8 +163,22 @@ describe('overlayOpen', () => {
     ['a hidden popup', '<div class="van-popup" style="display: none"></div>', false],
     ['a toast only', '<div class="van-popup van-toast"></div>', false],
     ['a popup inside a hidden screen', '<section style="visibility: hidden"><div class="van-popup"></div></section>', false],
+    ['a popup on its way out', '<div class="van-popup van-dialog van-dialog-bounce-leave-active"></div>', false],
   ])('%s', (_name, html, open) => {
     document.body.innerHTML = html
     expect(overlayOpen()).toBe(open)
+  })
+})
+
+describe('topmostPopup', () => {
+  afterEach(() => (document.body.innerHTML = ''))
+  it.each([
+    ['the one drawn over the other, wherever it sits in the page', '<div id="picker" class="van-popup" style="z-index: 2003"></div><div id="sheet" class="van-popup" style="z-index: 2001"></div>', 'picker'],
+    ['of two at the same height, the later one', '<div id="first" class="van-popup" style="z-index: 2001"></div><div id="second" class="van-popup" style="z-index: 2001"></div>', 'second'],
+    ['the one under a leaving dialog', '<div id="sheet" class="van-popup" style="z-index: 2001"></div><div class="van-popup van-dialog van-dialog-bounce-leave-active" style="z-index: 2005"></div>', 'sheet'],
+    ['not the loading toast over a sheet', '<div id="sheet" class="van-popup" style="z-index: 2001"></div><div class="van-popup van-toast" style="z-index: 2009"></div>', 'sheet'],
+  ])('%s', (_name, html, id) => {
+    document.body.innerHTML = html
+    expect(topmostPopup()?.id).toBe(id)
   })
 })

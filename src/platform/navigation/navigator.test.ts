@@ -16,6 +16,7 @@ import {
   registerRoutes,
   resetNavigation,
   screenBelow,
+  setHomeRoute,
   switchTab,
 } from './navigator'
 import type { RouteOptions } from './types'
@@ -289,6 +290,47 @@ describe('the screen host', () => {
     expect(custom.querySelector('.van-nav-bar')).toBeNull()
     expect(custom.querySelector('.van-pull-refresh')).toBeNull()
     expect(document.querySelector('[data-route="/tab/a"] .van-pull-refresh')).toBeNull()
+  })
+})
+
+describe('a screen alone on the stack', () => {
+  // After a relaunch at a screen that is not a tab screen, back leads home;
+  // a tab screen, and a route that stays (the login screen), keep their place.
+  it.each<[string, string, string[], boolean]>([
+    ['a lone screen opens the home tab', '/p/two', ['/tab/a'], true],
+    ['a lone tab screen stays', '/tab/b', ['/tab/b'], false],
+    ['a lone screen that stays, stays', '/p/three', ['/p/three'], false],
+  ])('%s, by its title bar\'s arrow and by navigateBack', async (_name, alone, after, arrow) => {
+    setHomeRoute('/tab/a', ['/p/three'])
+    await reLaunch(alone)
+    await settle()
+    const bar = document.querySelector(`[data-route="${alone}"] .van-nav-bar__left`)
+    expect(!!bar?.querySelector('.van-icon-arrow-left')).toBe(arrow)
+    expect(await navigateBack(1)).toBe(arrow)
+    await settle()
+    expect(paths()).toEqual(after)
+  })
+
+  it('the arrow goes home, where the tab screen is created afresh after the relaunch', async () => {
+    setHomeRoute('/tab/a', ['/p/three'])
+    await reLaunch('/tab/a')
+    await reLaunch('/p/two')
+    await settle()
+    journal = []
+    document.querySelector<HTMLElement>('[data-route="/p/two"] .van-nav-bar__left')!.click()
+    await settle()
+    await settle()
+    expect(paths()).toEqual(['/tab/a'])
+    expect(journal).toEqual(['two:hide', 'two:unload', 'A:load:{}', 'A:show', 'A:ready'])
+    expect(document.querySelector('[data-route="/tab/a"]')?.classList.contains('screen--active')).toBe(true)
+  })
+
+  it('a screen pushed over the lone one goes back to it, not home', async () => {
+    setHomeRoute('/tab/a')
+    await reLaunch('/p/two')
+    await navigateTo('/p/one')
+    await navigateBack(1)
+    expect(paths()).toEqual(['/p/two'])
   })
 })
 

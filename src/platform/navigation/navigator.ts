@@ -305,11 +305,43 @@ export async function switchTab(url: string): Promise<boolean> {
   return switchTabNow(url)
 }
 
-/** Goes back `delta` screens (at least one screen stays). */
+/*
+ * A relaunch can leave one screen alone on the stack that is not a tab screen
+ * (the box-sealing hub after a seal). Phone platforms give such a screen a way
+ * home, and so does the navigator: going back from it opens the home tab. The
+ * routes that stay where they are (the login screen, where a signed-out app
+ * waits) do nothing on back, as before.
+ */
+let home: { path: string; stays: ReadonlySet<string> } | null = null
+
+/** Names the home tab that a lone screen goes back to, and the routes that stay put. */
+export function setHomeRoute(path: string, stays: readonly string[] = []): void {
+  home = { path, stays: new Set(stays) }
+}
+
+/** Where going back from `entry` leads when it is alone on the stack; null when it stays. */
+function homeFor(entry: ScreenEntry): string | null {
+  if (!home || entry.options.isTab || navState.stack.length !== 1 || home.stays.has(entry.path)) return null
+  return isTabRoute(home.path) ? home.path : null
+}
+
+/** Whether a back arrow on this screen leads anywhere: to the screen below, or home from a lone screen. */
+export function canGoBack(entry: ScreenEntry): boolean {
+  if (entry.options.isTab) return false
+  return navState.stack.length > 1 || homeFor(entry) !== null
+}
+
+/**
+ * Goes back `delta` screens (at least one screen stays). From a lone screen
+ * that is not a tab screen it opens the home tab instead.
+ */
 export async function navigateBack(delta = 1): Promise<boolean> {
   overtake()
   const stack = navState.stack
-  if (stack.length <= 1) return false
+  if (stack.length <= 1) {
+    const path = stack[0] ? homeFor(stack[0]) : null
+    return path ? switchTabNow(path) : false
+  }
   const keep = Math.max(1, stack.length - Math.max(1, Math.floor(delta)))
   const closing = stack.slice(keep).reverse()
   for (const e of closing) unload(e)
@@ -371,11 +403,11 @@ export function topScreenRef(name: string): unknown {
 /**
  * The back button or gesture on the top screen: the screen's own back-press
  * handler first (a screen whose only way on is a button of its own); then,
- * with an overlay open, nothing more (the overlay closes itself); then a pop,
- * except on a tab screen or the only screen, where a back press does nothing.
- * Resolves whether a screen went.
+ * when `closePopup` finds a popup open (and sees to its closing), nothing
+ * more; then one screen back as `navigateBack` goes, except on a tab screen,
+ * where a back press does nothing. Resolves whether a screen went.
  */
-export function backPressed(overlayOpen: () => boolean = () => false): Promise<boolean> {
+export function backPressed(closePopup: () => boolean = () => false): Promise<boolean> {
   const t = top()
   if (!t) return Promise.resolve(false)
   for (const fn of t.hooks.backPress) {
@@ -385,7 +417,7 @@ export function backPressed(overlayOpen: () => boolean = () => false): Promise<b
       console.error(`[screen ${t.path}] backPress failed`, err)
     }
   }
-  if (overlayOpen() || navState.stack.length <= 1 || t.options.isTab) return Promise.resolve(false)
+  if (closePopup() || t.options.isTab) return Promise.resolve(false)
   return navigateBack(1)
 }
 
@@ -403,4 +435,5 @@ export function resetNavigation(): void {
   navState.tabs = []
   opening = false
   generation += 1
+  home = null
 }
