@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SortingDepartment } from '@/widgets/pickers/pickerSheets'
-import { allocationProblem, applyPick, assignBody, departmentsMatching, digitsOnly, emptyDistribution, emptyRow, sortersMatching, type DistributionForm } from './distribution'
+import { allocationProblem, applyPick, assignBody, departmentsMatching, emptyDistribution, emptyRow, sortersMatching, type DistributionForm } from './distribution'
 import type { AllocationRow } from './records'
 
 const row = (over: Partial<AllocationRow> = {}): AllocationRow => ({
@@ -82,17 +82,6 @@ describe('the body of assignBatchOrder', () => {
     expect(emptyDistribution().rows).toEqual([emptyRow()])
     expect(emptyRow().unit).toBe('框')
   })
-})
-
-it.each([
-  ['12', '12'],
-  ['1.5', '15'],
-  ['-3', '3'],
-  ['a1b2', '12'],
-  ['', ''],
-  ['０', ''],
-])('the quantity field keeps digits only: %j → %j', (typed, kept) => {
-  expect(digitsOnly(typed)).toBe(kept)
 })
 
 describe('the department and receiver sheet', () => {

@@ -29,11 +29,6 @@ export function emptyDistribution(): DistributionForm {
   return { consignee_id: '', consignee_name: '', ...emptySelection(), closing_date: '', rows: [emptyRow()], remark: '' }
 }
 
-/** The quantity field keeps digits only. */
-export function digitsOnly(text: unknown): string {
-  return String(text ?? '').replace(/\D+/g, '')
-}
-
 const isBlank = (v: unknown) => v === '' || v === null || v === undefined
 
 /** The first failing check's toast, or null when the form may be sent. */

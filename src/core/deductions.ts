@@ -7,6 +7,7 @@
  * another.
  */
 import { buildUrl } from '@/platform/query'
+import { compare } from './money'
 
 export interface Deduction {
   /** The open bill whose balance is offset; with `order_id` it names the deduction. */
@@ -34,6 +35,17 @@ export const SET_DEDUCTION_LIST = 'setDeductionList'
 /** True when two rows offset the same balance. */
 export function sameDeduction(a: Pick<Deduction, 'bill_id' | 'order_id'>, b: Pick<Deduction, 'bill_id' | 'order_id'>): boolean {
   return String(a.bill_id) === String(b.bill_id) && String(a.order_id) === String(b.order_id)
+}
+
+/**
+ * What a deduction's amount field keeps of a typed amount: one above the
+ * balance (compared as numbers) becomes the balance; anything else stays as
+ * typed, for the form's own checks to judge. A row without a balance caps
+ * nothing.
+ */
+export function cappedDeduction(typed: string, deductionMoney: Deduction['deduction_money'] | null | undefined): string {
+  if (deductionMoney === null || deductionMoney === undefined || deductionMoney === '') return typed
+  return compare(typed, deductionMoney) > 0 ? String(deductionMoney) : typed
 }
 
 export interface ChooserOpening {

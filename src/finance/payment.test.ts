@@ -4,7 +4,6 @@ import {
   INCOMPLETE_LINES,
   SUM_MISMATCH,
   WRONG_AMOUNT,
-  cappedDeduction,
   emptyForm,
   kindsOf,
   openingForm,
@@ -125,16 +124,5 @@ describe('the settlement detail’s form', () => {
     const f = settlementForm(row, billType, loaded, now)
     expect(f).toMatchObject(expected)
     expect(f.bill).toEqual([{ company_account_id: '', company_account_name: '', money: f.repayment_money }])
-  })
-})
-
-describe('deduction amounts', () => {
-  it.each([
-    ['600', '500.00', '500.00'],
-    ['500.00', '500.00', '500.00'],
-    ['12', '500.00', '12'],
-    ['', '500.00', ''],
-  ])('%s against %s gives %s', (typed, open, shown) => {
-    expect(cappedDeduction(typed, open)).toBe(shown)
   })
 })

@@ -4,7 +4,7 @@
  * the request key and body. The payment list's sheet and the settlement
  * detail's sheet share all of it; they differ only where `SheetVariant` says.
  */
-import { compare, parseAmount, yuanToFen, type MoneyInput } from '@/core/money'
+import { parseAmount, yuanToFen } from '@/core/money'
 import type { Deduction } from '@/core/deductions'
 
 export const BAOFU = 'baofu'
@@ -194,11 +194,6 @@ export function takeAccount(line: AccountSplitLine | undefined, account: { compa
   if (!line) return
   line.company_account_id = (account.company_account_id as number | string) ?? ''
   line.company_account_name = String(account.collection_account ?? '')
-}
-
-/** A deduction amount above what the row can still offset becomes that open amount. */
-export function cappedDeduction(typed: string, open: MoneyInput): string {
-  return compare(typed, open) > 0 ? String(open) : typed
 }
 
 export const UPLOADING_TOAST = '图片上传中，请稍候'

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import type { Deduction } from '@/core/deductions'
 import {
   backAfterSave,
-  cappedDeduction,
   deductionSum,
   emptyCollectionRow,
   emptyOrderForm,
@@ -43,16 +42,6 @@ describe('form figures', () => {
     ['last row removed: nothing deducted', [], true, '9.00', 0],
   ])('recompute when %s', (_n, rows, held, current, expected) => {
     expect(recomputedDeduction(rows, held, current)).toBe(expected)
-  })
-
-  it.each([
-    ['150', '100.00', '100.00'],
-    ['100.00', '100.00', '100.00'],
-    ['99.99', '100', '99.99'],
-    ['12', '', '12'],
-    ['abc', '1', 'abc'],
-  ])('typed deduction %s against %s reads %s', (typedText, available, expected) => {
-    expect(cappedDeduction(typedText, { deduction_money: available })).toBe(expected)
   })
 })
 

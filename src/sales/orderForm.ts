@@ -4,7 +4,7 @@
  * back into the form.
  */
 import type { Deduction } from '@/core/deductions'
-import { compare, formatMoney, parseAmount, sub, sum, toDecimal, truncateToCents, type Money } from '@/core/money'
+import { formatMoney, parseAmount, sub, sum, toDecimal, truncateToCents, type Money } from '@/core/money'
 
 export interface CollectionRow {
   paid_money: string
@@ -106,15 +106,6 @@ export function orderFigures(form: Pick<OrderForm, 'deal_money' | 'receivable_mo
     profit: formatMoney(sub(deal, toDecimal(form.receivable_money === '' ? 0 : form.receivable_money))),
     owed: formatMoney(deal.minus(received).minus(deducted)),
   }
-}
-
-/** A typed deduction above what the balance still holds becomes that balance. */
-export function cappedDeduction(text: string, row: Pick<Deduction, 'deduction_money'>): string {
-  const available = row.deduction_money
-  if (available === undefined || available === null || available === '') return text
-  const amount = parseAmount(text)
-  if (amount !== null && compare(amount, available) > 0) return String(available)
-  return text
 }
 
 function badAmount(value: unknown): boolean {

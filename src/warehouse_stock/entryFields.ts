@@ -4,15 +4,13 @@
  * whole-number steppers of the cart and the sorting task.
  */
 
-export const QUANTITY_MAX = 9999999
+import { digitsOnly } from '@/core/typedRules'
 
-function digitsOf(text: unknown): string {
-  return String(text ?? '').replace(/\D/g, '')
-}
+export const QUANTITY_MAX = 9999999
 
 /** The quantity field while typing: digits only, never above the cap. */
 export function typedQuantity(text: unknown): string {
-  const digits = digitsOf(text)
+  const digits = digitsOnly(text)
   if (digits === '') return ''
   return Number(digits) > QUANTITY_MAX ? String(QUANTITY_MAX) : digits
 }
@@ -57,7 +55,7 @@ export function cartButtonLabel(count: number): string {
  * price instead of becoming 0.
  */
 export function typedPrice(text: unknown, previous: number | string | undefined): { field: string; price: number | string | undefined } {
-  const digits = digitsOf(text)
+  const digits = digitsOnly(text)
   if (digits === '') return { field: '', price: previous }
   return { field: digits, price: digits }
 }

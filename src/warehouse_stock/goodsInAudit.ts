@@ -3,6 +3,7 @@
  * differ, which buttons a card or the detail offers, how a typed number is
  * cleaned, and where a changed number goes.
  */
+import { digitsOnly } from '@/core/typedRules'
 
 export const DECIDE_PATH = '/pages/putStroage/rkaudit/rkaudit'
 export const REWORK_PATH = '/pages/putStroage/rkaudit/rejected'
@@ -96,7 +97,7 @@ export function typedNumber(text: string): string {
 
 /** Digits only, without leading zeros ('' when nothing is left). */
 export function cleanNumber(text: string): string {
-  return String(text ?? '').replace(/\D/g, '').replace(/^0+/, '')
+  return digitsOnly(text).replace(/^0+/, '')
 }
 
 export type NumberChange =

@@ -18,6 +18,7 @@ import {
   pickSource,
   pictureList,
   type FieldDescriptor,
+  type InputReport,
 } from './formInput'
 
 const consignees = [
@@ -199,6 +200,28 @@ describe('FormInput rows', () => {
     expect(w.emitted('inpus')).toEqual([[{ detail: { value: '1380013800012345' } }, 'mobile']])
     expect(w.emitted('changInput')).toEqual(w.emitted('inpus'))
     expect(w.find('input').attributes('inputmode')).toBe('numeric')
+  })
+
+  it.each([
+    ['already held the cap', '30.00'],
+    ['held less', '12'],
+  ])('a row whose screen caps the record shows the cap when the record %s', async (_case, held) => {
+    const data = reactive<Record<string, unknown>>({ money: held })
+    const w = track(
+      mount(FormInput, {
+        props: {
+          inputList: [{ key: 1, title: '抵扣金额', type: 1, porpo: 'money', poType: 'digit' }],
+          formData: data,
+          onChangInput: (payload: InputReport | string) => {
+            if (Number(inputText(payload)) > 30) data.money = '30.00'
+          },
+        },
+        attachTo: document.body,
+      }),
+    )
+    await w.find('input').setValue('45')
+    expect(data.money).toBe('30.00')
+    expect((w.find('input').element as HTMLInputElement).value).toBe('30.00')
   })
 
   it('a disabled text row is read-only and reports nothing', async () => {

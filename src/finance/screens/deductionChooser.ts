@@ -10,7 +10,7 @@
  * offset. A pick whose row never showed up is dropped.
  */
 import { compare, isZero } from '@/core/money'
-import type { Deduction } from '@/core/deductions'
+import { cappedDeduction, type Deduction } from '@/core/deductions'
 import type { Query } from '@/platform/query'
 
 export interface ChooserTab {
@@ -109,7 +109,7 @@ export function enteredAmount(typed: string, deductionMoney: Deduction['deductio
   const kept = typed.replace(/[^\d.]/g, '')
   const dot = kept.indexOf('.')
   const text = dot < 0 ? kept : kept.slice(0, dot + 1) + kept.slice(dot + 1).replace(/\./g, '')
-  return compare(text, deductionMoney) > 0 ? String(deductionMoney) : text
+  return cappedDeduction(text, deductionMoney)
 }
 
 export interface ChosenAmount {

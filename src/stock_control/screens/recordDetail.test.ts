@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { digitsOnly } from '@/core/typedRules'
 import {
   applyModelPick,
   applyRemainder,
-  digitsOnly,
   lineTotal,
   linesTotal,
   modificationResubmitBody,

@@ -134,11 +134,6 @@ export function applyModelPick(after: StockLine, pick: ModelPick): void {
   after.recovery_sku_id = pick.recovery_sku_id
 }
 
-/** Whole numbers only: every non-digit goes. */
-export function digitsOnly(text: string): string {
-  return text.replace(/\D/g, '')
-}
-
 /** A price: digits and one point. */
 export function priceText(text: string): string {
   const kept = text.replace(/[^\d.]/g, '')
