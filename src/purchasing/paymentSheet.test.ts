@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { addLine, chooseAccount, emptyPayment, fillPayment, mayPay, paymentBody, paymentRefusal, recompute, removeDeduction, removeLine, supplyInfo, type PaymentData } from './paymentSheet'
+import { cappedDeduction } from '@/core/deductions'
+import { WRONG_AMOUNT, addLine, chooseAccount, emptyPayment, fillPayment, mayPay, paymentBody, paymentRefusal, recompute, removeDeduction, removeLine, supplyInfo, type PaymentData } from './paymentSheet'
 
 const bill = { finance_bill_id: 7, deal_money: '100', payment_account: 401, payment_account_name: '招商银行' }
 const deduction = (bill_id: number, money: string) => ({ bill_id, order_id: 1, customer_name: '刘德华', mobile: '136', deduction_money: '500', settler_name: '王', money })
@@ -105,15 +106,46 @@ describe('paying', () => {
     expect(Object.keys(body).sort()).toEqual(['company_account_list', 'deal_money', 'deduction_info', 'expected_repayment_time', 'finance_bill_id', 'pay_type', 'payment_remark', 'remain_money', 'repayment_time', 'sum'])
   })
 
+  // A bill of 100 paid in full from its account; the typed text goes into a second line or, through the
+  // deduction field's cap, into a deduction from a balance of 30.00.
   it.each([
-    ['an amount that is not a number', ['abc'], [], '请输入正确的金额'],
-    ['a deduction that is not a number', ['1'], ['x'], '请输入正确的金额'],
-    ['empty amounts', ['', ''], [''], ''],
-    ['a rest left and a minus amount', ['-5'], [], ''],
-  ])('%s', (_, lines, deductions, refusal) => {
+    // typed     line: refusal, rest           deduction: field keeps, refusal, rest
+    ['-500', WRONG_AMOUNT, '500.00', '-500', WRONG_AMOUNT, '500.00'],
+    ['-0.01', WRONG_AMOUNT, '0.01', '-0.01', WRONG_AMOUNT, '0.01'],
+    ['0', '', '0.00', '0', '', '0.00'],
+    ['abc', WRONG_AMOUNT, 'NaN', 'abc', WRONG_AMOUNT, 'NaN'],
+    ['1.005', '', '-1.01', '1.005', '', '-1.01'],
+    ['99999', '', '-99999.00', '30.00', '', '-30.00'],
+  ])('typed %j: as a line refused %j, rest %s; as a deduction kept as %j, refused %j, rest %s', (typed, lineRefusal, lineRest, kept, deductionRefusal, deductionRest) => {
+    const asLine = opened()
+    addLine(asLine)
+    asLine.company_account_list[1].deal_money = typed
+    recompute(asLine)
+    expect([paymentRefusal(asLine), asLine.remain_money]).toEqual([lineRefusal, lineRest])
+
+    const asDeduction = opened()
+    supplyInfo(asDeduction, [{ ...deduction(1, '10'), deduction_money: '30.00' }])
+    asDeduction.deduction_info[0].deal_money = cappedDeduction(typed, asDeduction.deduction_info[0].deduction_money)
+    recompute(asDeduction)
+    expect([asDeduction.deduction_info[0].deal_money, paymentRefusal(asDeduction), asDeduction.remain_money]).toEqual([kept, deductionRefusal, deductionRest])
+  })
+
+  it.each([
+    ['an amount that is not a number', ['abc'], [], WRONG_AMOUNT],
+    ['a deduction that is not a number', ['1'], ['x'], WRONG_AMOUNT],
+    ['a minus amount, a rest left', ['-5'], [], WRONG_AMOUNT],
+    ['a bad first line', ['-5', '105'], [], WRONG_AMOUNT],
+    ['a bad line behind a good one', ['100', 'x'], [], WRONG_AMOUNT],
+    ['a bad deduction behind good lines', ['60', '40'], ['-1'], WRONG_AMOUNT],
+    ['a negative line that makes the rest 0.00', ['150', '-50'], [], WRONG_AMOUNT],
+    ['empty amounts, counting 0', ['', ''], [''], ''],
+    ['a rest left unsettled', ['60'], [], ''],
+    ['more paid than settled', ['100'], ['30'], ''],
+  ])('%s: refused %j', (_, lines, deductions, refusal) => {
     const data = opened()
     data.company_account_list = lines.map((money) => ({ company_account_id: '', company_account_name: '', deal_money: money }))
     data.deduction_info = deductions.map((money) => ({ ...deduction(1, money), deal_money: money }))
+    recompute(data)
     expect(paymentRefusal(data)).toBe(refusal)
   })
 

@@ -116,10 +116,21 @@ export function chooseAccount(data: PaymentData, index: number, accountId: unkno
   recompute(data)
 }
 
-/** Why 付款 may not go yet: only an amount that does not read as a number stops it. */
+export const WRONG_AMOUNT = '请输入正确的金额'
+
+/**
+ * Why 付款 may not go yet, '' when it may. The account lines and then the
+ * deductions, in list order: each amount must read as a number (an empty one
+ * counts as 0) and must not be below zero. More than two decimals is no fault:
+ * the totals round it. Nothing else stops a payment; a rest other than 0.00
+ * pays, either way round.
+ */
 export function paymentRefusal(data: PaymentData): string {
-  const all = [...amounts(data.company_account_list), ...amounts(data.deduction_info)]
-  return all.some((a) => toDecimal(a).isNaN()) ? '请输入正确的金额' : ''
+  for (const typed of [...amounts(data.company_account_list), ...amounts(data.deduction_info)]) {
+    const amount = toDecimal(typed)
+    if (amount.isNaN() || amount.isNegative()) return WRONG_AMOUNT
+  }
+  return ''
 }
 
 /** The `payment` body: a shallow copy of the data with the tapped bill's id. */
