@@ -189,6 +189,37 @@ describe('a bill is paid, received, reconciled and verified', () => {
   })
 
   it.each([
+    ['a negative account line', [{ company_account_id: 401, deal_money: '-500' }], '30', '请输入正确的金额'],
+    ['an unreadable account line', [{ company_account_id: 401, deal_money: 'abc' }], '30', '请输入正确的金额'],
+    ['a negative deduction', [{ company_account_id: 401, deal_money: '3500' }], '-0.01', '请输入正确的金额'],
+    ['a deduction above its balance', [{ company_account_id: 401, deal_money: '3500' }], '99999', '超过可抵扣余额'],
+    ['a deduction a tenth of a fen above its balance', [{ company_account_id: 401, deal_money: '3500' }], '30.001', '超过可抵扣余额'],
+  ])('refuses a payment with %s, keeping the bill and the balance', async (_, company_account_list, deduction, msg) => {
+    const { call, list, state } = backEnd()
+    const balance = state.deductionBalances.find((b) => b.deduction_money === '30.00')!
+    const deduction_info = [{ bill_id: balance.bill_id, order_id: balance.order_id, money: '30.00', deal_money: deduction }]
+    expect((await call('payment', { finance_bill_id: 5301, deal_money: '3500.00', company_account_list, deduction_info, pay_type: 'other' })).msg).toContain(msg)
+    expect(balance.deduction_money).toBe('30.00')
+    expect((await list('tobe_paid')).map((b) => b.finance_bill_id)).toContain(5301)
+  })
+
+  it('keeps amounts of more than two decimals to the fen, half away from zero', async () => {
+    const { data, state } = backEnd()
+    const balance = state.deductionBalances.find((b) => b.deduction_money === '30.00')!
+    await data('payment', {
+      finance_bill_id: 5301,
+      deal_money: '3500.00',
+      company_account_list: [{ company_account_id: 401, deal_money: '3000.005' }],
+      deduction_info: [{ bill_id: balance.bill_id, order_id: balance.order_id, money: '30.00', deal_money: '1.005' }],
+      pay_type: 'other',
+    })
+    expect(balance.deduction_money).toBe('28.99')
+    const paid = await data('SortingFinanceBillInfo', { finance_bill_id: 5301 })
+    expect(paid.company_account_list.map((a: { money: string }) => a.money)).toEqual(['3000.01', '1.01'])
+    expect(paid.remaining_payables).toBe('498.98')
+  })
+
+  it.each([
     ['verify', { payment_remark: [] }, 'checking'],
     ['nullify', { is_returns: '2', reject_reason: '货不对' }, 'payment_rejection'],
   ])('%s moves a bill of 待对账 on', async (key, body, queue) => {

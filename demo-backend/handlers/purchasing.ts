@@ -13,6 +13,7 @@ import { QUEUE_NAMES } from '../../src/purchasing/purchaseBill.ts'
 import { byApiKey, fail, inMerchant, ok, type HandlerContext, type MerchantScope } from './types.ts'
 import { purchaseMethods, purchaseMethodsOfConsignee } from './pickers.ts'
 import { newId } from '../state.ts'
+import { compare, formatMoney, sub, sum, toDecimal, type MoneyInput } from '../../src/core/money.ts'
 
 /** Bills per `financialList` page; the app sends no page size and stops at an empty page. */
 export const BILL_PAGE_LENGTH = 10
@@ -239,37 +240,39 @@ export default byApiKey({
   }),
 
   // Paid lines and deductions are kept on the bill; each deduction lowers the balance it offsets.
+  // Like the real back end it refuses an amount that is unreadable or below zero and a deduction above
+  // the balance left; nothing is kept or lowered unless every line passes. Amounts are kept to the fen.
   payment: inMerchant(({ state, body }, { merchant, staff }) => {
     const bill = billOf(state, merchant.merchant_id, body.finance_bill_id)
     if (!bill) return fail('采购单不存在')
     if (!bill.queues.includes('tobe_paid')) return fail('该采购单不在待付款中')
     const lines = Array.isArray(body.company_account_list) ? body.company_account_list : []
     const deductions = Array.isArray(body.deduction_info) ? body.deduction_info : []
-    const amounts = [...lines, ...deductions].map((l: any) => Number(l?.deal_money === '' || l?.deal_money == null ? 0 : l.deal_money))
-    if (amounts.some((a) => !Number.isFinite(a) || a < 0)) return fail('请输入正确的金额')
+    const amountOf = (line: any) => toDecimal(line?.deal_money as MoneyInput)
+    if ([...lines, ...deductions].some((l) => amountOf(l).isNaN() || amountOf(l).isNegative())) return fail('请输入正确的金额')
     const accounts: { type: number; company_account_name: string; money: string }[] = []
     for (const line of lines) {
-      if (Number(line?.deal_money || 0) === 0) continue
+      if (amountOf(line).isZero()) continue
       const account = state.companyAccounts.find((a) => a.merchant_id === merchant.merchant_id && a.company_account_id === Number(line.company_account_id))
       if (!account) return fail('请选择付款账户')
-      accounts.push({ type: 1, company_account_name: account.collection_account, money: Number(line.deal_money).toFixed(2) })
+      accounts.push({ type: 1, company_account_name: account.collection_account, money: formatMoney(amountOf(line)) })
     }
-    const offsets: { balance: (typeof state.deductionBalances)[number]; money: number }[] = []
+    const offsets: { balance: (typeof state.deductionBalances)[number]; money: string }[] = []
     for (const d of deductions) {
-      const money = Number(d?.deal_money || 0)
-      if (money === 0) continue
+      if (amountOf(d).isZero()) continue
       const balance = state.deductionBalances.find(
         (b) => b.merchant_id === merchant.merchant_id && String(b.bill_id) === String(d.bill_id) && String(b.order_id) === String(d.order_id),
       )
       if (!balance) return fail('抵扣账户不存在')
-      if (money > Number(balance.deduction_money)) return fail(`${balance.customer_name}的抵扣金额超过可抵扣余额`)
+      if (compare(amountOf(d), balance.deduction_money) > 0) return fail(`${balance.customer_name}的抵扣金额超过可抵扣余额`)
+      const money = formatMoney(amountOf(d))
       offsets.push({ balance, money })
-      accounts.push({ type: 2, company_account_name: `${balance.customer_name}`, money: money.toFixed(2) })
+      accounts.push({ type: 2, company_account_name: `${balance.customer_name}`, money })
     }
-    for (const { balance, money } of offsets) balance.deduction_money = (Number(balance.deduction_money) - money).toFixed(2)
-    const paid = amounts.reduce((a, b) => a + b, 0)
+    for (const { balance, money } of offsets) balance.deduction_money = formatMoney(sub(balance.deduction_money, money))
+    const left = sub(bill.deal_money as MoneyInput, sum(accounts.map((a) => a.money)))
     bill.company_account_list = accounts
-    bill.remaining_payables = Math.max(0, Number(bill.deal_money) - paid).toFixed(2)
+    bill.remaining_payables = formatMoney(left.isNegative() ? 0 : left)
     bill.payer_name = staff.real_name
     bill.repayment_time = typeof body.repayment_time === 'string' ? body.repayment_time : ''
     bill.expected_repayment_time = typeof body.expected_repayment_time === 'string' ? body.expected_repayment_time : ''
