@@ -133,6 +133,42 @@ test('a refused payment keeps the sheet with everything entered', async ({ page,
   expect(await demo.requests(`${API}/payment`)).toHaveLength(1)
 })
 
+test('a negative line is refused before anything is sent; a deduction typed above its balance shows and pays the balance', async ({ page, demo }, info) => {
+  await openPayment(page, demo, 5301)
+  const amount = lines(page).first().locator('input')
+  await amount.fill('-500')
+  await expect(remain(page)).toHaveText('4000.00')
+  await paySheet(page).getByRole('button', { name: '付款', exact: true }).click()
+  await expect(toast(page, '请输入正确的金额')).toBeVisible()
+  expect(await demo.requests(`${API}/payment`)).toHaveLength(0)
+  await amount.fill('3500')
+
+  // The whole balance of 30.00 from the chooser, then far more typed over it.
+  await paySheet(page).getByRole('button', { name: '选择可用抵扣' }).click()
+  await expectTop(page, CHOOSER)
+  await active(page).locator('[data-test="deduction-row"]', { hasText: '30.00' }).first().locator('[data-test="deduction-whole"]').click()
+  await active(page).locator('[data-test="deduction-confirm"]').click()
+  await expectTop(page, HUB)
+  const deducted = paySheet(page).locator('[data-test="deduction-line"] [data-test="deduction-amount"] input')
+  await expect(deducted).toHaveValue('30.00')
+  await deducted.fill('99999')
+  await expect(deducted).toBeFocused()
+  await expect(deducted).toHaveValue('30.00')
+  await expect(remain(page)).toHaveText('-30.00')
+  await page.screenshot({ path: info.outputPath('capped-deduction.png') })
+
+  // More paid than settled still pays.
+  await paySheet(page).getByRole('button', { name: '付款', exact: true }).click()
+  await expect(toast(page, '成功')).toBeVisible()
+  const [paid] = await demo.requests(`${API}/payment`)
+  expect(paid.body).toMatchObject({
+    company_account_list: [{ company_account_id: 401, deal_money: '3500' }],
+    deduction_info: [expect.objectContaining({ deduction_money: '30.00', deal_money: '30.00' })],
+    sum: '3530.00',
+    remain_money: '-30.00',
+  })
+})
+
 test('receive a bill on the day before today; it moves to 已收货', async ({ page, demo }) => {
   await openSettled(page, demo, FULL)
   await openFromMenu(page, '采购', '待收货')
