@@ -36,10 +36,22 @@ describe('goods-in cart', () => {
   it.each([
     ['a quantity of 0', line({ num: 0 }), '数量应为正整数'],
     ['a price in yuan with decimals', line({ deliver_price: 12.5 }), '入库价应为以分计的整数'],
+    ['a price text with decimals', line({ deliver_price: '300050.5' }), '入库价应为以分计的整数'],
+    ['a price that is no number (NaN arrives as null)', line({ deliver_price: null }), '入库价应为以分计的整数'],
+    ['an empty price', line({ deliver_price: '' }), '入库价应为以分计的整数'],
+    ['a negative price', line({ deliver_price: -100 }), '入库价不能为负数'],
     ['an unknown model', line({ product_id: 1 }), '产品或检测结果不存在'],
   ])('refuses %s', async (_l, entry, msg) => {
-    const { call } = backEnd()
-    expect((await call('add', { audit_id: 0, product: [entry] })).msg).toBe(msg)
+    const { call, data } = backEnd()
+    // A good line ahead of the refused one is not kept either.
+    expect((await call('add', { audit_id: 0, product: [line(), entry] })).msg).toBe(msg)
+    expect((await data('warehousingList', { audit_id: 0 })).list).toEqual([])
+  })
+
+  it('takes a whole price in fen given as a text', async () => {
+    const { data } = backEnd()
+    await data('add', { audit_id: 0, product: [line({ deliver_price: '300000' })] })
+    expect((await data('warehousingList', { audit_id: 0 })).list[0].child[0].deliver_price).toBe('3000.00')
   })
 
   it('a submission takes the lines out of the new cart; a rejected record is resubmitted with its own lines', async () => {

@@ -27,27 +27,32 @@ test('a goods in from the catalog: quantities and prices per grade, the cart, a 
   await expectTop(page, '/newPage3/putStroage/choiceGrade')
   const rows = screen(page).locator('[data-test="grade-row"]')
   await expect(rows).toHaveCount(3)
-  // Plus twice on the first grade; on the third, type 3 and a price that loses its point.
+  // Plus twice on the first grade; on the third, type 3 and, key by key, a price with decimals.
   await rows.nth(0).locator('[data-test="grade-plus"]').click()
   await rows.nth(0).locator('[data-test="grade-plus"]').click()
   await rows.nth(2).locator('[data-test="grade-qty"]').fill('3')
   await rows.nth(2).locator('[data-test="grade-qty"]').blur()
-  await expect(rows.nth(2).locator('[data-test="grade-price"]')).toHaveValue('0.29')
-  await rows.nth(2).locator('[data-test="grade-price"]').fill('12.5')
-  await expect(rows.nth(2).locator('[data-test="grade-price"]')).toHaveValue('125')
+  const price = rows.nth(2).locator('[data-test="grade-price"]')
+  await expect(price).toHaveValue('0.29')
+  await price.fill('')
+  await price.pressSequentially('3000.50')
+  // The fraction is cut, never joined to the yuan; the point goes once the field is left.
+  await expect(price).toHaveValue('3000.')
+  await price.blur()
+  await expect(price).toHaveValue('3000')
   await expect(screen(page).locator('[data-test="grade-cart"]')).toHaveText('入库车(5)')
   await page.screenshot({ path: info.outputPath('grade.png') })
   await screen(page).locator('[data-test="grade-cart"]').click()
 
   await expectTop(page, '/newPage3/putStroage/putStorage')
   const [add] = await demo.requests('merchant/ShenzhenWarehouseCart/add')
-  expect(add.body).toMatchObject({ audit_id: '0', product: [{ product_id: 4003, recovery_sku_id: 701, deliver_price: 180000, num: 2 }, { recovery_sku_id: 703, deliver_price: 12500, num: 3 }] })
+  expect(add.body).toMatchObject({ audit_id: '0', product: [{ product_id: 4003, recovery_sku_id: 701, deliver_price: 180000, num: 2 }, { recovery_sku_id: 703, deliver_price: 300000, num: 3 }] })
   await expect(screen(page)).toContainText('收货人:王建国')
-  await expect(screen(page).locator('[data-test="cart-total"]')).toHaveText('合计数量:5 合计金额:￥3975.00')
+  await expect(screen(page).locator('[data-test="cart-total"]')).toHaveText('合计数量:5 合计金额:￥12600.00')
   // A changed count is sent and the figures are read again.
   await screen(page).locator('[data-test="line-row"]').nth(0).getByRole('button', { name: '增加' }).click()
-  await expect(screen(page).locator('[data-test="cart-total"]')).toHaveText('合计数量:6 合计金额:￥5775.00')
-  await expect(screen(page).locator('[data-test="cart-group"]')).toContainText('合计金额:￥5775.00')
+  await expect(screen(page).locator('[data-test="cart-total"]')).toHaveText('合计数量:6 合计金额:￥14400.00')
+  await expect(screen(page).locator('[data-test="cart-group"]')).toContainText('合计金额:￥14400.00')
   await page.screenshot({ path: info.outputPath('cart.png') })
   await screen(page).getByRole('button', { name: '提交入库审核' }).click()
   await expect(page.getByText('提交成功')).toBeVisible()
@@ -56,6 +61,36 @@ test('a goods in from the catalog: quantities and prices per grade, the cart, a 
   expect(addCp.body).toMatchObject({ consignee_id: 1001, warehouse_id: 301, closing_date: '2026-12-20', batch_id: 8801, is_cart: 1, audit_id: 0, is_arraigned: 0, verify_remark: '整箱到货' })
   expect((addCp.body as { cart_ids: unknown[] }).cart_ids).toHaveLength(2)
   expect(await stored(page, 'form_data')).toBeNull()
+})
+
+test('a back-end decimal price is sent as it came until changed; a Backspace on it cuts at the point', async ({ page, demo }, info) => {
+  await openCatalog(page, demo)
+  await screen(page).getByRole('button', { name: 'iPhone 15 Pro', exact: true }).click()
+  await expectTop(page, '/newPage3/putStroage/choiceGrade')
+  const rows = screen(page).locator('[data-test="grade-row"]')
+  const price = rows.nth(0).locator('[data-test="grade-price"]')
+  await expect(price).toHaveValue('4200.50')
+  await price.press('End')
+  await price.press('Backspace')
+  await expect(price).toHaveValue('4200.')
+  // A fraction digit typed after the kept point is cut too.
+  await price.press('5')
+  await expect(price).toHaveValue('4200.')
+  await price.blur()
+  await expect(price).toHaveValue('4200')
+  await rows.nth(0).locator('[data-test="grade-plus"]').click()
+  // Under 256G the first grade keeps its decimal price as answered.
+  await screen(page).getByRole('button', { name: '256G' }).click()
+  await expect(price).toHaveValue('4500.50')
+  await rows.nth(0).locator('[data-test="grade-plus"]').click()
+  await page.screenshot({ path: info.outputPath('grade-decimal-price.png') })
+  await screen(page).locator('[data-test="grade-cart"]').click()
+
+  await expectTop(page, '/newPage3/putStroage/putStorage')
+  const [add] = await demo.requests('merchant/ShenzhenWarehouseCart/add')
+  const sent = (add.body as { product: Array<{ deliver_price: unknown; one_level_sub_category_name: unknown }> }).product
+  expect(sent.map((e) => [e.one_level_sub_category_name, e.deliver_price])).toEqual([['128G', 420000], ['256G', 450050]])
+  await expect(screen(page).locator('[data-test="cart-total"]')).toHaveText('合计数量:2 合计金额:￥8700.50')
 })
 
 test('search → grade → 继续添加 goes back to the catalog; 提交审核 submits what it just saved and opens 应用', async ({ page, demo }) => {

@@ -60,6 +60,17 @@ function wholeAtLeastOne(v: unknown): number | null {
   return n >= 1 && n <= 9999999 ? n : null
 }
 
+/**
+ * A cart line's price in fen, a number or a numeric text; null when it is not
+ * a whole number of fen. An empty or null price is refused rather than read as
+ * 0, as a real back end's number check does, so an unreadable amount the app
+ * sent (NaN travels as null) never becomes a free device.
+ */
+function fenOf(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN
+  return Number.isInteger(n) ? n : null
+}
+
 function taskOf(state: DemoState, scope: MerchantScope, id: unknown): ReceiveTaskRecord | undefined {
   return state.receiveTasks.find((t) => String(t.receive_id) === String(id) && t.merchant_id === scope.merchant.merchant_id)
 }
@@ -128,15 +139,21 @@ export default byApiKey({
     if (Number.isNaN(auditId)) return fail('audit_id 无效')
     const entries = Array.isArray(body.product) ? body.product : null
     if (!entries) return fail('product 应为列表')
-    const made: number[] = []
+    // Every entry is checked before any is kept: a refused list leaves no half of it in the cart.
+    const checked = []
     for (const e of entries) {
       const product = productOf(state, scope.merchant.merchant_id, e?.product_id)
       const num = wholeAtLeastOne(e?.num)
-      const fen = Number(e?.deliver_price)
+      const fen = fenOf(e?.deliver_price)
       const sku = skuOf(state, scope.merchant.merchant_id, e?.recovery_sku_id)
       if (!product || !sku) return fail('产品或检测结果不存在')
       if (num === null) return fail('数量应为正整数')
-      if (!Number.isInteger(fen) || fen < 0) return fail('入库价应为以分计的整数')
+      if (fen === null) return fail('入库价应为以分计的整数')
+      if (fen < 0) return fail('入库价不能为负数')
+      checked.push({ e, product, sku, num, fen })
+    }
+    const made: number[] = []
+    for (const { e, product, sku, num, fen } of checked) {
       const line = {
         cart_id: state.nextId++,
         merchant_id: scope.merchant.merchant_id,

@@ -6,6 +6,7 @@ import {
   focusedQuantity,
   minusQuantity,
   plusQuantity,
+  shownPrice,
   typedPrice,
   typedQuantity,
   validSortingPrice,
@@ -59,14 +60,55 @@ describe('quantity of a grade row', () => {
 })
 
 describe('goods-in price in whole yuan', () => {
-  it.each([
-    ['12.5', 80, '125', '125'],
-    ['19', 80, '19', '19'],
-    ['', 80, '', 80],
-    ['.', '0.29', '', '0.29'],
-    ['￥3', 80, '3', '3'],
-  ])('typing %j over %j shows %j and keeps price %j', (typed, previous, field, price) => {
-    expect(typedPrice(typed, previous)).toEqual({ field, price })
+  // While typing the field shows `field`; left, it shows the price it holds, and that price is what `add` sends.
+  it.each<[string, string, number | string, string, number | string, number]>([
+    ['a pasted decimal is cut at the point', '3000.50', 80, '3000.', '3000', 300000],
+    ['a point and one decimal', '12.5', 80, '12.', '12', 1200],
+    ['a Backspace at the end of a shown back-end "2944.00"', '2944.0', '2944.00', '2944.', '2944', 294400],
+    ['a digit typed after a kept point is cut', '2944.5', '2944', '2944.', '2944', 294400],
+    ['a point typed inside the yuan cuts what follows', '29.44', '2944', '29.', '29', 2900],
+    ['only the first point counts', '1.2.3', 80, '1.', '1', 100],
+    ['a full-width point cuts as well', '3000。50', 80, '3000.', '3000', 300000],
+    ['a letter is removed', '12a3', 80, '123', '123', 12300],
+    ['a yuan sign and a minus are removed', '￥-3', 80, '3', '3', 300],
+    ['an emptied field keeps the previous price', '', 80, '', 80, 8000],
+    ['an emptied back-end decimal keeps it exactly', '', '2944.50', '', '2944.50', 294450],
+    // No whole yuan before the point is no price typed yet: 0 would send a device as free,
+    // and a field showing "0" would sit in front of the yuan typed next.
+    ['no yuan before the point keeps the previous price', '.5', '2944.50', '', '2944.50', 294450],
+    ['a lone point keeps the previous price', '.', '0.29', '', '0.29', 29],
+    ['a typed 0 is a price', '0', 80, '0', '0', 0],
+  ])('%s: %j over %j shows %j, keeps %j, sends %j fen', (_case, typed, previous, field, price, fen) => {
+    const next = typedPrice(typed, previous)
+    expect(next).toEqual({ field, price })
+    expect(shownPrice(next.price)).toBe(String(price))
+    expect(yuanToFen(next.price)).toBe(fen)
+  })
+
+  /** Keys typed one at a time at the end of the field, as a keyboard sends them. */
+  function typeKeys(start: string, keys: string[]): { field: string; price: number | string | undefined } {
+    let state: { field: string; price: number | string | undefined } = { field: start, price: start }
+    for (const key of keys) state = typedPrice(key === 'Backspace' ? state.field.slice(0, -1) : state.field + key, state.price)
+    return state
+  }
+
+  it.each<[string, string, string[], string, string]>([
+    ['a fraction typed after the point never joins the yuan', '', [...'3000.50'], '3000.', '3000'],
+    ['one Backspace on a back-end "2944.00"', '2944.00', ['Backspace'], '2944.', '2944'],
+    ['Backspace, then a fraction digit', '2944.00', ['Backspace', '5'], '2944.', '2944'],
+    ['a second Backspace takes the point out, so a digit then joins the yuan', '2944.00', ['Backspace', 'Backspace', '1'], '29441', '29441'],
+  ])('%s: from %j, keys %j show %j and keep %j', (_case, start, keys, field, price) => {
+    expect(typeKeys(start, keys)).toEqual({ field, price })
+  })
+
+  it.each<[number | string | undefined, string, number]>([
+    ['2944.50', '2944.50', 294450],
+    [0.29, '0.29', 29],
+    ['1800', '1800', 180000],
+    [undefined, '', 0],
+  ])('an untouched back-end price %j shows as %j and is sent as %j fen', (answered, shown, fen) => {
+    expect(shownPrice(answered)).toBe(shown)
+    expect(yuanToFen(answered)).toBe(fen)
   })
 
   it.each([

@@ -4,7 +4,7 @@
  * whole-number steppers of the cart and the sorting task.
  */
 
-import { digitsOnly } from '@/core/typedRules'
+import { digitsOnly, wholeAmount, wholeAmountTyped } from '@/core/typedRules'
 
 export const QUANTITY_MAX = 9999999
 
@@ -50,14 +50,26 @@ export function cartButtonLabel(count: number): string {
 }
 
 /**
- * The price field after a change: every non-digit is removed (prices are
- * whole yuan, so "12.5" reads 125), and an emptied field keeps the previous
- * price instead of becoming 0.
+ * The price field after a change. Prices are whole yuan: what follows a
+ * decimal point is cut ("12.5" is 12, a Backspace on a shown "2944.00" leaves
+ * 2944) and every other non-digit is removed, so the field shows the price it
+ * holds. A change that leaves no whole yuan (an emptied field, ".5") keeps the
+ * previous price instead of making it 0.
  */
 export function typedPrice(text: unknown, previous: number | string | undefined): { field: string; price: number | string | undefined } {
-  const digits = digitsOnly(text)
-  if (digits === '') return { field: '', price: previous }
-  return { field: digits, price: digits }
+  const field = wholeAmountTyped(text)
+  const whole = wholeAmount(field)
+  if (whole === '') return { field: '', price: previous }
+  return { field, price: whole }
+}
+
+/**
+ * What the price field shows when it is not being typed in: the price as it
+ * is held, so a back-end "2944.50" shows as it came until it is changed, and
+ * a field left empty or ending in a point shows the price it keeps.
+ */
+export function shownPrice(price: number | string | undefined | null): string {
+  return String(price ?? '')
 }
 
 /** Whole-number steppers of the cart and the sorting task: 1 to the cap ("删除" removes a line). */
