@@ -18,10 +18,15 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 const active = (page: Page) => page.locator('.screen--active')
 
-/** The back button, as the phone's gesture gives it to the page. */
+/**
+ * The back button, as the phone's gesture gives it to the page. The app's own
+ * popstate listener, added at start-up, runs before this one and decides at
+ * once what the press does (a screen closed or nothing); the next task sees
+ * the screens as that left them, so a check that nothing moved is sound.
+ */
 async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => {
-    window.addEventListener('popstate', () => setTimeout(resolve, 50), { once: true })
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true })
     history.back()
   }))
 }

@@ -7,7 +7,7 @@
  * balances only.
  */
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openSettled, expectTop, openThroughOpener, type Demo } from './support/fixtures'
+import { test, expect, openSettled, expectTop, openThroughOpener, pickOnWheel, type Demo } from './support/fixtures'
 
 const FULL = '13800000001'
 const VIEWER = '13800000014'
@@ -47,8 +47,7 @@ async function pickDay(page: Page, day: number): Promise<string> {
 
 async function pickWheel(page: Page, label: string): Promise<void> {
   const sheet = page.locator('.van-popup:visible').filter({ has: page.locator('.picker-inst') })
-  await sheet.locator('.van-picker-column__item', { hasText: label }).click()
-  await page.waitForTimeout(400)
+  await pickOnWheel(sheet, label)
   await sheet.locator('.pick-tile__confirm').click()
   await expect(sheet).toBeHidden()
 }

@@ -100,13 +100,16 @@ test('the split form shares the rest over the last row, and a line opened next k
   await sheet.getByLabel('数量', { exact: true }).fill('1')
 
   // A picture still on its way holds the request back.
-  await demo.fault({ url: 'upload/image', kind: 'delay', delayMs: 1500 })
+  const upload = await demo.hold('upload/image')
   const chooser = page.waitForEvent('filechooser')
   await sheet.getByRole('button', { name: '添加图片' }).click()
   await (await chooser).setFiles({ name: 'split.png', mimeType: 'image/png', buffer: PNG })
+  await upload.arrived()
   await sheet.getByRole('button', { name: '提交审核' }).click()
   await expect(page.locator('.zq-toast', { hasText: '图片上传中,请稍候' })).toBeVisible()
   expect(await bodies(demo, 'splitProductStock')).toEqual([])
+  await expect(sheet.getByTestId('sheet-image')).toHaveCount(0)
+  await upload.open()
   await expect(sheet.getByTestId('sheet-image')).toHaveCount(1)
 
   await sheet.getByRole('button', { name: '提交审核' }).click()

@@ -14,7 +14,7 @@
  *   fault({ url, kind }), hold(url) → a gate the road opens, signInByApi(mobile, merchantIndex?) → storage the
  *   app then finds on its next cold start (use `openSignedIn`).
  */
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { originOf } from './ports.ts'
 import { readFileSync } from 'node:fs'
 
@@ -246,6 +246,22 @@ export async function tickAndSignIn(page: Page): Promise<void> {
 export async function openTab(page: Page, label: string, route: string): Promise<void> {
   await page.locator('.screen--active .tabbar__item', { hasText: label }).click()
   await expectTop(page, route)
+}
+
+/**
+ * Taps the option `label` of a picker wheel (`within`: the sheet or one of its
+ * columns) and waits until the wheel has taken it, so a confirm that follows
+ * confirms that option.
+ */
+export async function pickOnWheel(within: Locator, label: string): Promise<void> {
+  const option = within.locator('.van-picker-column__item', { hasText: label })
+  await option.click()
+  await expect(option).toHaveClass(/van-picker-column__item--selected/)
+}
+
+/** Resolves once every picture inside `scope` has loaded or failed (before a screenshot, say). */
+export async function picturesSettled(scope: Locator): Promise<void> {
+  await expect.poll(() => scope.locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
 }
 
 /** The built file (e.g. "assets/AbC123.js") that holds a source file's code, from the build's manifest. */
