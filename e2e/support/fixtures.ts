@@ -16,6 +16,7 @@
  */
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { originOf } from './ports.ts'
+import { ARRIVAL_TIMEOUT, OPENER_TIMEOUT } from './timing.ts'
 import { readFileSync } from 'node:fs'
 
 export type FaultKind = 'html' | 'empty' | 'invalid-json' | 'http500' | 'code500-empty-msg' | 'code100' | 'code-text-200' | 'code-text-100' | 'delay' | 'hold'
@@ -81,7 +82,7 @@ export class Demo {
     await this.fault({ url, kind: 'hold', times })
     return {
       arrived: async (count = 1) => {
-        await expect.poll(() => this.heldCount(url), { timeout: 15_000, message: `${count} request(s) of ${url} held` }).toBeGreaterThanOrEqual(count)
+        await expect.poll(() => this.heldCount(url), { timeout: ARRIVAL_TIMEOUT, message: `${count} request(s) of ${url} held` }).toBeGreaterThanOrEqual(count)
       },
       open: async () => {
         await post(this.origin, '/__demo/release', { url })
@@ -208,7 +209,7 @@ export async function openThroughOpener(
   if (options.below !== undefined) search += `&below=${options.below}`
   if (options.auditorId !== undefined) search += `&flag=auditor_id${options.auditorId === null ? '' : `&value=${options.auditorId}`}`
   const opened = await openSettledAt(page, demo, mobile, options.extra ?? {}, `./${search}`)
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(route.split('?')[0])
+  await expect.poll(() => topRoute(page), { timeout: OPENER_TIMEOUT }).toBe(route.split('?')[0])
   return opened
 }
 
@@ -257,6 +258,19 @@ export async function pickOnWheel(within: Locator, label: string): Promise<void>
   const option = within.locator('.van-picker-column__item', { hasText: label })
   await option.click()
   await expect(option).toHaveClass(/van-picker-column__item--selected/)
+}
+
+/**
+ * Scrolls the open calendar sheet to its last month and gives its days that
+ * take a tap. The kit's calendar draws a month's days only once it is
+ * scrolled near (with the months either side); until then a month holds blank
+ * rows that take no tap, and a range calendar opens on its first month.
+ */
+export async function lastMonthDays(calendar: Locator): Promise<Locator> {
+  const last = calendar.locator('.van-calendar__month').last()
+  await last.scrollIntoViewIfNeeded()
+  await expect(last.getByRole('gridcell').first()).toBeVisible()
+  return calendar.locator('.van-calendar__day[role="gridcell"]:not(.van-calendar__day--disabled)')
 }
 
 /** Resolves once every picture inside `scope` has loaded or failed (before a screenshot, say). */
