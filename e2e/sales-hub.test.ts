@@ -25,7 +25,7 @@ test('the four tabs, a warehouse, and the review count after an approval', async
   await openThroughOpener(page, demo, '13800000001', HUB)
   const tiles = top(page).locator('.warehouse .van-grid-item')
   await expect(tiles.first()).toBeVisible()
-  expect(await bodies(demo, 'merchant/index/reviewList')).toEqual([{}])
+  await expect.poll(() => bodies(demo, 'merchant/index/reviewList')).toEqual([{}])
   const list = JSON.parse((await stored(page, 'warehouse_list')) as string) as Record<string, unknown>[]
   expect(list.length).toBe(await tiles.count())
   expect(list.every((w) => !('iamge' in w) && !('url' in w))).toBe(true)
@@ -105,6 +105,7 @@ test('purchase amounts by month and a buyer\'s history; back, the current month 
   const other = String(thisMonth === 1 ? 2 : thisMonth - 1).padStart(2, '0')
   await pickOnWheel(page.locator('.van-picker-column').nth(1), other)
   await page.locator('.van-picker__confirm').click()
+  await expect.poll(async () => (await bodies(demo, 'merchant/sorting.SortingFinanceBill/reviewed')).length).toBe(2)
   const earlier = (await bodies(demo, 'merchant/sorting.SortingFinanceBill/reviewed')).at(-1)!.rgoods_date as string
   expect(earlier).toMatch(/^\d{4}-\d{2}$/)
   expect(earlier).not.toBe(month)
