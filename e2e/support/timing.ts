@@ -2,10 +2,9 @@
  * How long the browser roads may take, scaled to the machine. A road waits for
  * events, never for a clock, so a slower machine only stretches each wait; the
  * limits stretch with it, by E2E_TIME_SCALE (default 2 in CI, whose machines
- * are slower and shared, 1 elsewhere). The limits are set so that a road of
- * the usual length takes well under half of its time even on a loaded machine:
- * `scripts/test.sh` names every road that took more than half, before it
- * starts to fail.
+ * are slower and shared, 1 elsewhere). The unscaled limits suit a developer's
+ * machine; `scripts/test.sh` names every road that took more than half of its
+ * limit, the next to fail on a busier machine.
  */
 function timeScale(): number {
   const raw = process.env.E2E_TIME_SCALE
