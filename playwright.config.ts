@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './e2e/support/chromium.ts'
 import { BASE_PORT, BUCKET_OFFSET, originOf, portOf, WORKERS } from './e2e/support/ports.ts'
+import { EXPECT_TIMEOUT, SERVER_START_TIMEOUT, TEST_TIMEOUT } from './e2e/support/timing.ts'
 
 /** The first worker's back end; each worker's own is `demo.origin` (see e2e/support/ports.ts). */
 export const DEMO_PORT = BASE_PORT
@@ -26,8 +27,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: WORKERS,
   retries: process.env.CI ? 1 : 0,
-  timeout: 45_000,
-  expect: { timeout: 8_000 },
+  // Scaled to the machine (e2e/support/timing.ts).
+  timeout: TEST_TIMEOUT,
+  expect: { timeout: EXPECT_TIMEOUT },
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
@@ -51,7 +53,7 @@ export default defineConfig({
     env: { DEMO_PORT: String(portOf(i)), DEMO_BUCKET_PORT: String(portOf(i) + BUCKET_OFFSET), DEMO_HOST: '127.0.0.1', DEMO_QUIET: '1' },
     url: `${originOf(i)}/app/`,
     reuseExistingServer: false,
-    timeout: 30_000,
+    timeout: SERVER_START_TIMEOUT,
     stdout: 'ignore' as const,
     stderr: 'pipe' as const,
   })),

@@ -169,8 +169,7 @@ test('a fund request is rejected with a reason', async ({ app, demo }, info) => 
   await hubTab(page, '审批')
   await expect(active(page).locator('[data-test="application-row"]').first()).toBeVisible()
   // The type goes as the text the mine tab gave; each visit of a tab loads its options anew.
-  const asked = await demo.requests('/merchant/sorting.ApprovalFlowApply/getDepartmentFlow')
-  expect(asked.map((r) => r.body)).toEqual([{ type: '2' }, { type: '2' }])
+  await expect.poll(async () => (await demo.requests('/merchant/sorting.ApprovalFlowApply/getDepartmentFlow')).map((r) => r.body)).toEqual([{ type: '2' }, { type: '2' }])
   await active(page).locator('[data-test="application-row"]', { hasText: '备用金申请' }).click()
   await expect(detailPopup(page)).toContainText('请款流程详情')
   await detailPopup(page).getByRole('button', { name: '驳回' }).click()

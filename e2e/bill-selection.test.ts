@@ -49,8 +49,7 @@ test('bills of one method are chosen over two months, one is released, and the c
   await active(page).getByRole('button', { name: '确认' }).click()
   await page.locator('.van-dialog__cancel').click()
   await expectTop(page, '/newPage3/purchase/orderChecked01')
-  const sent = (await demo.requests(BATCH)).map((r) => r.body)
-  expect(sent).toEqual([{ finance_bill_id: '5806,5503' }, { finance_bill_id: '5806,5503' }])
+  await expect.poll(async () => (await demo.requests(BATCH)).map((r) => r.body)).toEqual([{ finance_bill_id: '5806,5503' }, { finance_bill_id: '5806,5503' }])
   await expect(active(page).locator('tbody tr')).toHaveCount(2)
 
   // Released on the chosen-bills screen, it is no longer marked back on the selection.

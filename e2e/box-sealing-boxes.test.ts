@@ -4,7 +4,7 @@
  * basket, shipping and the shipping audit; and the sorter, who acts on none of them.
  */
 import type { Page } from '@playwright/test'
-import { test, expect, openSettled, expectTop, getStack } from './support/fixtures'
+import { test, expect, openSettled, expectTop, getStack, lastMonthDays } from './support/fixtures'
 import { urlOfKey } from '../demo-backend/catalog-urls.ts'
 
 const FULL = '13800000001'
@@ -245,19 +245,12 @@ test('step 8 reloads for a range of sealing days and again when the range is res
   await screen(page).locator('[data-test="filter-date"]').click()
   const calendar = page.locator('.van-calendar:visible')
   await expect(calendar).toContainText('选择日期')
-  const days = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--placeholder)')
-  // Each tap is seen by the calendar before the next one; a tap that a busy
-  // machine lost while the sheet still slid up is given again.
-  const start = calendar.locator('.van-calendar__day--start')
-  const end = calendar.locator('.van-calendar__day--end')
-  await expect(async () => {
-    if ((await start.count()) === 0) await days.nth(-2).click()
-    await expect(start).toHaveCount(1, { timeout: 1500 })
-  }).toPass()
-  await expect(async () => {
-    if ((await end.count()) === 0) await days.nth(-1).click()
-    await expect(end).toHaveCount(1, { timeout: 1500 })
-  }).toPass()
+  // The calendar ends today: yesterday and today, each tap seen before the next.
+  const days = await lastMonthDays(calendar)
+  await days.nth(-2).click()
+  await expect(calendar.locator('.van-calendar__day--start')).toHaveCount(1)
+  await days.nth(-1).click()
+  await expect(calendar.locator('.van-calendar__day--end')).toHaveCount(1)
   await calendar.getByRole('button', { name: '确认' }).click()
   await expect.poll(async () => (await sent(demo, 'sealedBrandList')).length).toBe(2)
   const ranged = (await sent(demo, 'sealedBrandList')).at(-1) as { start_date: string; end_date: string }

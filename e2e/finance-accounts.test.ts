@@ -7,7 +7,7 @@
  * balances only.
  */
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openSettled, expectTop, openThroughOpener, type Demo } from './support/fixtures'
+import { test, expect, openSettled, expectTop, openThroughOpener, pickOnWheel, type Demo } from './support/fixtures'
 
 const FULL = '13800000001'
 const VIEWER = '13800000014'
@@ -48,8 +48,7 @@ async function pickDay(page: Page, day: number): Promise<string> {
 
 async function pickWheel(page: Page, label: string): Promise<void> {
   const sheet = page.locator('.van-popup:visible').filter({ has: page.locator('.picker-inst') })
-  await sheet.locator('.van-picker-column__item', { hasText: label }).click()
-  await page.waitForTimeout(400)
+  await pickOnWheel(sheet, label)
   await sheet.locator('.pick-tile__confirm').click()
   await expect(sheet).toBeHidden()
 }
@@ -234,8 +233,7 @@ test('the overview opens each stage’s screen with the chosen day; the snapshot
   await tab('账户列表')
   await row('微信商户号').click()
   await expectTop(page, '/newPage/allBank/allBank')
-  const bank = (await bodies(demo, '/merchant/personalCenter/bankAccountList')).at(-1)
-  expect(bank).toMatchObject({ create_time: day, company_account_id: '403', account_type: [1, 2, 3] })
+  await expect.poll(async () => (await bodies(demo, '/merchant/personalCenter/bankAccountList')).at(-1)).toMatchObject({ create_time: day, company_account_id: '403', account_type: [1, 2, 3] })
   await expect(active(page).locator('[data-test="bank-card"]')).toHaveCount(1)
   await expect(active(page).locator('[data-test="bank-balance"]')).toContainText('全部')
 })

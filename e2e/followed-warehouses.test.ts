@@ -23,7 +23,7 @@ test('followed stock → 编辑 → a modification with a photo, sent for audit'
   const first = (await bodies(demo, 'OrderIndex'))[0]
   expect(first).toMatchObject({ page: 1, gz: 1, sort_num: 'desc', sort_money: 'desc', limit: 30 })
   expect('warehouse_id' in first).toBe(false)
-  expect(await bodies(demo, 'getBrand')).toEqual([{}])
+  await expect.poll(() => bodies(demo, 'getBrand')).toEqual([{}])
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await expect(active(page).getByRole('button', { name: '添加关注' })).toBeInViewport()
   await page.screenshot({ path: info.outputPath('followed-stock.png') })
@@ -77,7 +77,7 @@ test('followed stock → 编辑 → a modification with a photo, sent for audit'
 
 test('the split form shares the rest over the last row, and a line opened next keeps the rows', async ({ page, demo }, info) => {
   await openThroughOpener(page, demo, FULL, `${STOCK}?id=303`)
-  expect((await bodies(demo, 'OrderIndex'))[0]).toMatchObject({ warehouse_id: '303', gz: 1 })
+  await expect.poll(async () => (await bodies(demo, 'OrderIndex'))[0]).toMatchObject({ warehouse_id: '303', gz: 1 })
   await active(page).getByRole('button', { name: '修改库存' }).click()
   await rows(page).first().getByRole('button', { name: '编辑' }).click()
   const sheet = page.getByTestId('followed-sheet')
@@ -100,13 +100,16 @@ test('the split form shares the rest over the last row, and a line opened next k
   await sheet.getByLabel('数量', { exact: true }).fill('1')
 
   // A picture still on its way holds the request back.
-  await demo.fault({ url: 'upload/image', kind: 'delay', delayMs: 1500 })
+  const upload = await demo.hold('upload/image')
   const chooser = page.waitForEvent('filechooser')
   await sheet.getByRole('button', { name: '添加图片' }).click()
   await (await chooser).setFiles({ name: 'split.png', mimeType: 'image/png', buffer: PNG })
+  await upload.arrived()
   await sheet.getByRole('button', { name: '提交审核' }).click()
   await expect(page.locator('.zq-toast', { hasText: '图片上传中,请稍候' })).toBeVisible()
   expect(await bodies(demo, 'splitProductStock')).toEqual([])
+  await expect(sheet.getByTestId('sheet-image')).toHaveCount(0)
+  await upload.open()
   await expect(sheet.getByTestId('sheet-image')).toHaveCount(1)
 
   await sheet.getByRole('button', { name: '提交审核' }).click()

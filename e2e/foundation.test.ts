@@ -46,10 +46,12 @@ test.describe('start-up', () => {
 test.describe('the request function in the browser', () => {
   test('shows the loading indicator while a call is open', async ({ page, demo }) => {
     const session = await demo.signInByApi(FULL)
-    await demo.fault({ url: USER_INFO_URL, kind: 'delay', delayMs: 1500 })
+    const userInfo = await demo.hold(USER_INFO_URL)
     await openSignedIn(page, session)
+    await userInfo.arrived()
     await expect(page.locator('.zq-loading')).toContainText('加载中')
-    await expect(page.locator('.zq-loading')).toHaveCount(0, { timeout: 5000 })
+    await userInfo.open()
+    await expect(page.locator('.zq-loading')).toHaveCount(0)
   })
 
   for (const [kind, text] of [

@@ -101,8 +101,7 @@ test('search → grade → 继续添加 goes back to the catalog; 提交审核 s
   await expect(screen(page).getByRole('button', { name: /Mate 60 Pro/ })).toContainText('手机 -> 华为')
   await screen(page).getByRole('button', { name: /Mate 60 Pro/ }).click()
   await expectTop(page, '/newPage3/putStroage/choiceGrade')
-  const [price] = await demo.requests('merchant/Common/getProductPriceV2')
-  expect(price.body).toEqual({ product_id: '4011', audit_id: '0' })
+  await expect.poll(async () => (await demo.requests('merchant/Common/getProductPriceV2')).map((r) => r.body)).toEqual([{ product_id: '4011', audit_id: '0' }])
   await screen(page).getByRole('button', { name: '继续添加' }).click()
   await expectTop(page, '/newPage3/putStroage/choiceProduct')
 

@@ -5,7 +5,7 @@
  * switches while asking the back end again at every show.
  */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, openSignedIn, stored, test, type Demo } from './support/fixtures.ts'
+import { expect, expectTop, openSignedIn, picturesSettled, stored, test, type Demo } from './support/fixtures.ts'
 
 const FULL = '13800000001'
 const NO_MERCHANT = '13800000004'
@@ -66,7 +66,7 @@ test('a newcomer to the guides is shown the tab guide, whose next button opens t
   const hole = await guide.locator('.guide__hole').boundingBox()
   const tab = await active(page).locator('.guide-tab-apply').boundingBox()
   expect(hole && tab && Math.abs(hole.x - tab.x) < 2 && Math.abs(hole.y - tab.y) < 2).toBe(true)
-  await page.waitForTimeout(500)
+  await picturesSettled(guide)
   await page.screenshot({ path: '/tmp/home-tab-guide.png' })
 
   // Taps outside the next button do nothing.
@@ -89,7 +89,7 @@ test('back from the menu guide, the figures guide walks the day card and passes 
   const card = await active(page).locator('.guide-day-card').boundingBox()
   const first = await hole.boundingBox()
   expect(card && first && Math.abs(first.y - card.y) < 2 && Math.abs(first.height - card.height) < 2).toBe(true)
-  await page.waitForTimeout(300)
+  await picturesSettled(guide)
   await page.screenshot({ path: '/tmp/home-figures-guide-1.png' })
 
   await guide.locator('[data-guide-next]').click()
@@ -113,7 +113,7 @@ test('a person without a merchant is offered settle-in, and the shortcuts ask to
   await expect(home.locator('.guide-settle-in')).toBeVisible()
   const guide = home.locator('.guide')
   await expect(guide.locator('[data-guide-next]')).toHaveCount(2)
-  await page.waitForTimeout(500)
+  await picturesSettled(guide)
   await page.screenshot({ path: '/tmp/home-settle-in-guide.png' })
   await guide.locator('[data-guide-next]').first().click()
   await expect(guide).toHaveCount(0)

@@ -51,6 +51,10 @@ test('the show-only number sees the lists and no button that changes records', a
   await expect(screen.getByText('编辑', { exact: true })).toHaveCount(0)
   await expect(screen.getByRole('button', { name: '一级类目' })).toHaveCount(0)
   await screen.locator('.van-switch').first().click()
-  await page.waitForTimeout(300)
+  // A request set off by the tap would go out before those of the screen opened after it.
+  await page.goBack()
+  await expectTop(page, '/pages/order/order')
+  await openMenuTile(page, '资料', '制单', '/newPage3/makeSingle/index')
+  await expect.poll(async () => (await demo.requests('merchant/MerchantVoucher/index')).length).toBe(2)
   expect(await demo.requests('merchant/MerchantVoucher/updateTypeEnable')).toHaveLength(0)
 })

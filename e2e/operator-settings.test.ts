@@ -4,7 +4,7 @@
  * operator's own row locked, and the account usage grants.
  */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, openThroughOpener, test, type Demo } from './support/fixtures.ts'
+import { expect, expectTop, getStack, openThroughOpener, test, type Demo } from './support/fixtures.ts'
 import { activeScreen } from './support/menuTiles.ts'
 
 const ADMIN = '13800000001'
@@ -14,6 +14,8 @@ const HUB = '/newPage3/management/permission'
 async function openHub(page: Page, demo: Demo): Promise<void> {
   await openThroughOpener(page, demo, ADMIN, `${HUB}?id=9999`, { extra: { permissionId: 1001 } })
   await expect.poll(async () => (await demo.requests('merchant/base.BaseStaff/infoV2')).map((r) => r.body)).toEqual([{ staff_id: 1001 }])
+  // The tiles take taps once the record has come.
+  await expect(activeScreen(page).locator('.settings-hub__tiles--waiting')).toHaveCount(0)
 }
 
 const rowsOf = (page: Page) => activeScreen(page).locator('[data-test="selection-row"]')
@@ -102,7 +104,12 @@ test('a rightward swipe on the hub opens the operator list on top; a short one d
         for (const x of [40 + travel / 2, 40 + travel]) el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(x)], bubbles: true }))
       }, dx)
   await swipe(40)
-  await page.waitForTimeout(300)
+  // Screens open one at a time and in order: had the short swipe set off the
+  // list, the tile tapped after it could not open right above the hub.
+  await activeScreen(page).getByText('分拣入库审核权限').click()
+  await expectTop(page, '/newPage3/management/inventoryReview')
+  expect((await getStack(page)).slice(-2)).toEqual([HUB, '/newPage3/management/inventoryReview'])
+  await page.goBack()
   await expectTop(page, HUB)
   await swipe(160)
   await expectTop(page, '/newPage3/management/management')

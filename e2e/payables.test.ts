@@ -129,8 +129,7 @@ test('from the payment list a card opens 结款明细, whose 付款 pays and ret
   const card = active(page).locator('[data-test="payment-card"]', { hasText: '张&李合伙 #1' })
   await card.locator('.payments__name').click()
   await expectTop(page, '/newPage/allPay/balance')
-  const [detail] = await bodies(demo, '/merchant/SaleDebtBill/detail')
-  expect(detail).toMatchObject({ repayment_id: '9004', bill_type: '1' })
+  await expect.poll(async () => (await bodies(demo, '/merchant/SaleDebtBill/detail'))[0]).toMatchObject({ repayment_id: '9004', bill_type: '1' })
   await expect(active(page).locator('[data-test="arrears"]')).toContainText('应付款')
   await page.screenshot({ path: info.outputPath('settlement.png') })
 

@@ -39,8 +39,9 @@ test('a purchaser filters the batches and opens one batch\u2019s bills', async (
   // The closing date: any day can be chosen; a day before the batch's closing date hides it.
   await active(page).getByRole('button', { name: '截止日期' }).click()
   await page.locator('.van-picker__confirm').click()
-  sent = (await demo.requests('merchant/sorting.SortingFinanceBill/batchList')).at(-1)?.body as Record<string, unknown>
-  expect(sent.closing_date).toMatch(/^\d{4}-\d\d-\d\d$/)
+  await expect
+    .poll(async () => ((await demo.requests('merchant/sorting.SortingFinanceBill/batchList')).at(-1)?.body as Record<string, unknown>).closing_date)
+    .toMatch(/^\d{4}-\d\d-\d\d$/)
   await expect(active(page).locator('tbody tr')).toHaveCount(1)
 
   await active(page).getByRole('button', { name: '管理' }).click()

@@ -59,7 +59,7 @@ test('销售应收: a debtor’s bill takes a receipt over two accounts and a de
 
   await cards.first().click()
   await expectTop(page, '/newPage/allReceivable/accumulative')
-  expect((await bodies(demo, '/merchant/Arrears/show'))[0]).toEqual({ mobile: '13712340008', type: 0, keyword: '', warehouse_staff_id: 0, director_id: 1001, sale_date: null })
+  await expect.poll(async () => (await bodies(demo, '/merchant/Arrears/show'))[0]).toEqual({ mobile: '13712340008', type: 0, keyword: '', warehouse_staff_id: 0, director_id: 1001, sale_date: null })
   const bill = active(page).locator('[data-test="bill-card"]')
   await expect(bill).toContainText('审核中:￥500.00')
   await expect(bill).toContainText('欠款类型：销售欠款')
@@ -132,7 +132,7 @@ test('应收审核: a receipt in full, its order and back, approved; another rej
   await expectTop(page, '/newPage2/salesDetailList/salesDetailList')
   await page.goBack()
   await expectTop(page, '/newPage3/incomeDetail/incomeDetail')
-  expect(await bodies(demo, '/merchant/Arrears/detail')).toEqual([{ id: '3101' }, { id: '3101' }])
+  await expect.poll(() => bodies(demo, '/merchant/Arrears/detail')).toEqual([{ id: '3101' }, { id: '3101' }])
 
   await active(page).locator('[data-test="approve"]').click()
   await page.locator('.van-dialog__confirm:visible').click()
@@ -170,7 +170,7 @@ test('支出应收: a voucher debt opens its settlement detail', async ({ page, 
   await expect(bills.first().locator('[data-test="expected"]')).toContainText('预计收款：2026-12-10')
   await bills.first().click()
   await expectTop(page, '/newPage/allPay/balance')
-  expect((await bodies(demo, '/merchant/SaleDebtBill/detail')).at(-1)).toMatchObject({ order_id: '18001' })
+  await expect.poll(async () => (await bodies(demo, '/merchant/SaleDebtBill/detail')).at(-1)).toMatchObject({ order_id: '18001' })
 })
 
 test('the hub through the opener keeps its day across segments; the bills open from a plain query', async ({ page, demo }, info) => {

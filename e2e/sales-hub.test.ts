@@ -4,7 +4,7 @@
  * buyer's history; what a restricted and an unsettled number see.
  */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, openThroughOpener, stored, test, type Demo } from './support/fixtures.ts'
+import { expect, expectTop, openThroughOpener, pickOnWheel, stored, test, type Demo } from './support/fixtures.ts'
 
 const HUB = '/newPage3/market/market'
 const top = (page: Page) => page.locator('.screen--active')
@@ -25,7 +25,7 @@ test('the four tabs, a warehouse, and the review count after an approval', async
   await openThroughOpener(page, demo, '13800000001', HUB)
   const tiles = top(page).locator('.warehouse .van-grid-item')
   await expect(tiles.first()).toBeVisible()
-  expect(await bodies(demo, 'merchant/index/reviewList')).toEqual([{}])
+  await expect.poll(() => bodies(demo, 'merchant/index/reviewList')).toEqual([{}])
   const list = JSON.parse((await stored(page, 'warehouse_list')) as string) as Record<string, unknown>[]
   expect(list.length).toBe(await tiles.count())
   expect(list.every((w) => !('iamge' in w) && !('url' in w))).toBe(true)
@@ -80,9 +80,7 @@ test('the four tabs, a warehouse, and the review count after an approval', async
   await expectTop(page, HUB)
   await openTab(page, '统计列表')
   await expect(entries(page)).toHaveCount(14)
-  await page.mouse.move(180, 500)
-  await page.mouse.wheel(0, 600)
-  await page.waitForTimeout(300)
+  await entries(page).last().scrollIntoViewIfNeeded()
   await page.screenshot({ path: info.outputPath('hub-statistics.png') })
   await entry(page, '销售车统计').click()
   await expectTop(page, '/newPage/carsStatistics/carsStatistics')
@@ -105,9 +103,9 @@ test('purchase amounts by month and a buyer\'s history; back, the current month 
   await top(page).locator('[data-test="amounts-month"]').click()
   const thisMonth = new Date().getMonth() + 1
   const other = String(thisMonth === 1 ? 2 : thisMonth - 1).padStart(2, '0')
-  await page.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: other }).click()
-  await page.waitForTimeout(400)
+  await pickOnWheel(page.locator('.van-picker-column').nth(1), other)
   await page.locator('.van-picker__confirm').click()
+  await expect.poll(async () => (await bodies(demo, 'merchant/sorting.SortingFinanceBill/reviewed')).length).toBe(2)
   const earlier = (await bodies(demo, 'merchant/sorting.SortingFinanceBill/reviewed')).at(-1)!.rgoods_date as string
   expect(earlier).toMatch(/^\d{4}-\d{2}$/)
   expect(earlier).not.toBe(month)

@@ -121,9 +121,9 @@ test('customer statistics by warehouse manager, and a customer\'s orders', async
   await expect(screen.locator('[data-test="customer-card"]')).toHaveCount(4)
   // The chosen manager tapped again starts over at page 1 too.
   await screen.locator('.van-dropdown-menu__item').click()
-  // The list slides down as it opens.
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: info.outputPath('customer-managers.png') })
+  // The list slides down as it opens: the screenshot shows where it comes to rest.
+  await expect(page.locator('.customer-statistics__manager', { hasText: '李小红' })).toBeVisible()
+  await page.screenshot({ path: info.outputPath('customer-managers.png'), animations: 'disabled' })
   await page.locator('.customer-statistics__manager', { hasText: '李小红' }).click()
   await expect.poll(async () => (await bodies(demo, 'merchant/PersonalCenter/salesStatistics')).length).toBe(4)
   await expect(screen.locator('[data-test="customer-card"]')).toHaveCount(4)

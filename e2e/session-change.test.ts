@@ -25,11 +25,10 @@ async function ownRecords(demo: Demo, mobile: string) {
 
 test('a getUserInfo answer that comes after a sign-out writes nothing over the next user', async ({ app, demo }) => {
   const { page } = app
-  await demo.fault({ url: USER_INFO, kind: 'delay', delayMs: 7000 })
+  const firstAnswer = await demo.hold(USER_INFO)
   const first = await demo.signInByApi(FIRST)
-  const lateAnswer = page.waitForResponse((r) => r.url().endsWith(USER_INFO) && r.request().headers().token === first.token, { timeout: 20_000 })
   await openSignedIn(page, first)
-  await expect.poll(async () => (await demo.requests(USER_INFO)).length).toBe(1)
+  await firstAnswer.arrived()
 
   // While the first user's answer is on its way: sign out, and the next number signs in.
   await openTab(page, '我的', MINE)
@@ -40,9 +39,11 @@ test('a getUserInfo answer that comes after a sign-out writes nothing over the n
   await expectTop(page, HOME)
   await expect.poll(() => stored(page, 'isGetUserInfo')).toBe('isYes')
 
-  await lateAnswer
-  // Time for whatever the late answer would set off to land.
-  await page.waitForTimeout(1000)
+  // The request function reports the late answer as dropped when it comes;
+  // anything the answer set off would run in that same task, before the checks below.
+  const dropped = page.waitForEvent('console', (m) => m.text().includes('getUserInfo: the answer came after its session ended'))
+  await firstAnswer.open()
+  await dropped
   const own = await ownRecords(demo, NEXT)
   expect(await stored(page, 'limit')).toEqual(own.limit)
   expect(await stored(page, 'jurisdiction')).toEqual(own.jurisdiction)

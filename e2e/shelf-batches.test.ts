@@ -33,9 +33,11 @@ test('two batches of a shelf get new quantities and the hub below reloads', asyn
   await active(page).getByLabel('第2行调整后数量').fill('4')
   await page.screenshot({ path: info.outputPath('batch-quantities.png') })
   // A second tap while the request is open sends nothing more.
-  await demo.fault({ url: EDIT, kind: 'delay', delayMs: 1500 })
+  const edit = await demo.hold(EDIT)
   await active(page).getByRole('button', { name: '确认' }).click()
+  await edit.arrived()
   await active(page).locator('.button-bar__half').click({ force: true })
+  await edit.open()
 
   await expect(shownToast(page, '操作成功')).toBeVisible()
   await expectTop(page, '/dev/route-opener')

@@ -3,7 +3,7 @@
  * orders kept across months.
  */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, openSettled, test } from './support/fixtures.ts'
+import { expect, expectTop, openSettled, pickOnWheel, test } from './support/fixtures.ts'
 
 const active = (page: Page) => page.locator('.screen--active')
 const DELIVERED = 'merchant/sorting.Record/deliveredList'
@@ -69,8 +69,7 @@ test('差值统计 sends both orders, keeps them across months and shows an empt
   // The same month a year back holds no differences; the orders stay.
   const lastYear = String(new Date().getFullYear() - 1)
   await active(page).locator('[data-test="month-head"]').click()
-  await page.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: lastYear }).click()
-  await page.waitForTimeout(600)
+  await pickOnWheel(page.locator('.van-picker-column').first(), lastYear)
   await page.locator('.van-picker__confirm').click()
   await expect.poll(async () => String(((await demo.requests(DIFFERENCE)).at(-1)?.body as Record<string, unknown>).start_date)).toMatch(new RegExp(`^${lastYear}-\\d\\d$`))
   await expect(active(page)).toContainText('暂无此数据')

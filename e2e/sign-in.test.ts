@@ -3,7 +3,7 @@
  * individual and the service agreement, as a person walks them.
  */
 import type { Page } from '@playwright/test'
-import { enterNumberAndCode, expect, expectTop, stored, test, tickAndSignIn, waitForApp, type Demo } from './support/fixtures.ts'
+import { enterNumberAndCode, expect, expectTop, pickOnWheel, stored, test, tickAndSignIn, waitForApp, type Demo } from './support/fixtures.ts'
 
 const FULL = '13800000001'
 const TWO_MERCHANTS = '13800000003'
@@ -96,8 +96,7 @@ test('several merchants: the picker offers them and the chosen one signs in', as
 
   await active(page).getByRole('button', { name: '登录' }).click()
   await expect(sheet).toBeVisible()
-  await sheet.locator('.van-picker-column__item', { hasText: '广州易收数码有限公司' }).click()
-  await page.waitForTimeout(600)
+  await pickOnWheel(sheet, '广州易收数码有限公司')
   await sheet.getByText('确定').click()
 
   await expectTop(page, HOME)
@@ -176,8 +175,7 @@ test('settle in as an individual: the checks in their order, the application, an
   await screen.getByPlaceholder('请输入联系方式').fill('13912345678')
   await screen.getByText('请选择员工人数').click()
   const staffSheet = page.locator('.form-input__sheet', { hasText: '员工人数' })
-  await staffSheet.locator('.van-picker-column__item', { hasText: '20-50人' }).click()
-  await page.waitForTimeout(600)
+  await pickOnWheel(staffSheet, '20-50人')
   await staffSheet.getByText('确定').click()
   await expect(screen.getByText('20-50人')).toBeVisible()
   await screen.getByText('已阅读并同意').click()

@@ -57,14 +57,18 @@ test('while a request shows 加载中 the login screen still takes taps; a scree
   const { page } = app
   await page.goto('./')
   await expectTop(page, LOGIN)
-  await demo.fault({ url: '/merchant/passportApp/getCode', kind: 'delay', delayMs: 4000 })
+  const code = await demo.hold('/merchant/passportApp/getCode')
   const login = active(page)
   await login.getByPlaceholder('请输入手机号').fill(FULL)
   await login.getByText('发送验证码').click()
+  await code.arrived()
   await expect(page.locator('.zq-loading')).toBeVisible()
   await page.screenshot({ path: info.outputPath('login-loading.png') })
-  // The indicator sits over "登录"; the tap reaches the button all the same.
-  await login.getByRole('button', { name: '登录' }).click({ timeout: 2000 })
+  // The indicator sits over "登录" and stays while the code request is held:
+  // the tap reaches the button all the same.
+  await login.getByRole('button', { name: '登录' }).click()
   await expect(page.locator('.zq-toast', { hasText: '请点击同意用户协议合隐私政策' })).toBeVisible()
   await expect(page.locator('.zq-loading')).toBeVisible()
+  await code.open()
+  await expect(page.locator('.zq-loading')).toHaveCount(0)
 })

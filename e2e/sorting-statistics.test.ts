@@ -4,7 +4,7 @@
  * (no screen opens it: reached through the demo route opener).
  */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, openSettled, openThroughOpener, test } from './support/fixtures.ts'
+import { expect, expectTop, lastMonthDays, openSettled, openThroughOpener, test } from './support/fixtures.ts'
 
 const active = (page: Page) => page.locator('.screen--active')
 const SORTI = 'merchant/sorting.SortingStatistics/sorting'
@@ -54,7 +54,7 @@ test('a manager ranks the sorters, opens one sorter\u2019s records and ranks the
 
   // A range of two days of the calendar.
   await active(page).locator('[data-test="range"]').click()
-  const days = page.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
+  const days = await lastMonthDays(page.locator('.van-calendar:visible'))
   const count = await days.count()
   await days.nth(count - 10).click()
   await days.nth(count - 1).click()

@@ -116,7 +116,7 @@ test('transfer tabs send their status, processing batches get no buttons, and a 
   await top(page).locator('.van-tab', { hasText: '待审核' }).click()
   await cards(page).first().locator('.queue__lines').click()
   await expectTop(page, '/newPage2/removeDetail/removeDetail')
-  expect(await bodies(demo, 'merchant/MoveWarehouse/detail')).toEqual([{ batch_sn: 'YK20261201001' }])
+  await expect.poll(() => bodies(demo, 'merchant/MoveWarehouse/detail')).toEqual([{ batch_sn: 'YK20261201001' }])
   await top(page).locator('[data-test="transfer-model"]').first().locator('.batch__title').click()
   await expect(top(page).locator('[data-test="transfer-child"]')).toHaveText([/苹果\s*XB1201\s*2350.00\s*3\s*7050.00/, /苹果\s*XB1202/])
   await expect(top(page).locator('[data-test="transfer-footer"]')).toContainText('提交人：李小红')

@@ -4,7 +4,7 @@
  * and its detail then splits surplus from shortage.
  */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, openSettled, test, type Demo } from './support/fixtures.ts'
+import { expect, expectTop, lastMonthDays, openSettled, test, type Demo } from './support/fixtures.ts'
 
 const TAKER = '13800000023'
 const AUDITOR = '13800000024'
@@ -82,7 +82,7 @@ test('a stock taker applies by category, counts with a search, and the task list
   const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
   await top(page).locator('[data-test="filter-date"]').click()
   // The calendar ends today: the last day it lets the user pick.
-  const day = page.locator('.van-calendar__month').last().locator('.van-calendar__day:not(.van-calendar__day--disabled)').last()
+  const day = (await lastMonthDays(page.locator('.van-calendar:visible'))).last()
   await day.click()
   await day.click()
   await page.locator('.van-calendar__confirm').click()

@@ -3,7 +3,7 @@
  * purchase-order category, a category added, and an item switched off.
  */
 import type { Page } from '@playwright/test'
-import { expect, openSettled, test } from './support/fixtures.ts'
+import { expect, openSettled, pickOnWheel as pickWheelOption, test } from './support/fixtures.ts'
 import { activeScreen, openMenuTile } from './support/menuTiles.ts'
 
 const ADMIN = '13800000001'
@@ -13,8 +13,7 @@ const row = (page: Page, name: string) => rows(page).filter({ has: page.locator(
 
 async function pickOnWheel(page: Page, label: string): Promise<void> {
   const wheel = page.locator('.picker-inst').last()
-  await wheel.locator('.van-picker-column__item', { hasText: label }).click()
-  await page.waitForTimeout(400)
+  await pickWheelOption(wheel, label)
   await wheel.getByRole('button', { name: '确定' }).click()
 }
 

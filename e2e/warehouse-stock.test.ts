@@ -35,7 +35,7 @@ test('page to page 3, filter, sort and put ticked lines into the sales cart', as
   await openWarehouseTile(page, '深圳一号仓')
   await expect(active(page).getByText('总台数:')).toBeVisible()
   await expect(active(page).getByRole('button', { name: '加入移库' })).toBeVisible()
-  expect((await stockBodies(demo))[0]).toMatchObject({ page: 1, limit: 30, warehouse_id: 301, sort_key: 'audit_time', sort_type: 'desc', sort_money: 'desc', end_of_date: '' })
+  await expect.poll(async () => (await stockBodies(demo))[0]).toMatchObject({ page: 1, limit: 30, warehouse_id: 301, sort_key: 'audit_time', sort_type: 'desc', sort_money: 'desc', end_of_date: '' })
 
   await scrollTableToEnd(page)
   await expect.poll(async () => (await stockBodies(demo)).map((b) => b.page)).toEqual([1, 2])

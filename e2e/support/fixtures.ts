@@ -14,8 +14,9 @@
  *   fault({ url, kind }), hold(url) → a gate the road opens, signInByApi(mobile, merchantIndex?) → storage the
  *   app then finds on its next cold start (use `openSignedIn`).
  */
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { originOf } from './ports.ts'
+import { ARRIVAL_TIMEOUT, OPENER_TIMEOUT } from './timing.ts'
 import { readFileSync } from 'node:fs'
 
 export type FaultKind = 'html' | 'empty' | 'invalid-json' | 'http500' | 'code500-empty-msg' | 'code100' | 'code-text-200' | 'code-text-100' | 'delay' | 'hold'
@@ -81,7 +82,7 @@ export class Demo {
     await this.fault({ url, kind: 'hold', times })
     return {
       arrived: async (count = 1) => {
-        await expect.poll(() => this.heldCount(url), { timeout: 15_000, message: `${count} request(s) of ${url} held` }).toBeGreaterThanOrEqual(count)
+        await expect.poll(() => this.heldCount(url), { timeout: ARRIVAL_TIMEOUT, message: `${count} request(s) of ${url} held` }).toBeGreaterThanOrEqual(count)
       },
       open: async () => {
         await post(this.origin, '/__demo/release', { url })
@@ -208,7 +209,7 @@ export async function openThroughOpener(
   if (options.below !== undefined) search += `&below=${options.below}`
   if (options.auditorId !== undefined) search += `&flag=auditor_id${options.auditorId === null ? '' : `&value=${options.auditorId}`}`
   const opened = await openSettledAt(page, demo, mobile, options.extra ?? {}, `./${search}`)
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(route.split('?')[0])
+  await expect.poll(() => topRoute(page), { timeout: OPENER_TIMEOUT }).toBe(route.split('?')[0])
   return opened
 }
 
@@ -246,6 +247,35 @@ export async function tickAndSignIn(page: Page): Promise<void> {
 export async function openTab(page: Page, label: string, route: string): Promise<void> {
   await page.locator('.screen--active .tabbar__item', { hasText: label }).click()
   await expectTop(page, route)
+}
+
+/**
+ * Taps the option `label` of a picker wheel (`within`: the sheet or one of its
+ * columns) and waits until the wheel has taken it, so a confirm that follows
+ * confirms that option.
+ */
+export async function pickOnWheel(within: Locator, label: string): Promise<void> {
+  const option = within.locator('.van-picker-column__item', { hasText: label })
+  await option.click()
+  await expect(option).toHaveClass(/van-picker-column__item--selected/)
+}
+
+/**
+ * Scrolls the open calendar sheet to its last month and gives its days that
+ * take a tap. The kit's calendar draws a month's days only once it is
+ * scrolled near (with the months either side); until then a month holds blank
+ * rows that take no tap, and a range calendar opens on its first month.
+ */
+export async function lastMonthDays(calendar: Locator): Promise<Locator> {
+  const last = calendar.locator('.van-calendar__month').last()
+  await last.scrollIntoViewIfNeeded()
+  await expect(last.getByRole('gridcell').first()).toBeVisible()
+  return calendar.locator('.van-calendar__day[role="gridcell"]:not(.van-calendar__day--disabled)')
+}
+
+/** Resolves once every picture inside `scope` has loaded or failed (before a screenshot, say). */
+export async function picturesSettled(scope: Locator): Promise<void> {
+  await expect.poll(() => scope.locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
 }
 
 /** The built file (e.g. "assets/AbC123.js") that holds a source file's code, from the build's manifest. */

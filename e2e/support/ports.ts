@@ -4,7 +4,8 @@
  * the test run itself and stopped with it:
  *
  *   base port P = E2E_DEMO_PORT (default 8791), W workers = E2E_WORKERS
- *   (default 4 in CI, 2 elsewhere)
+ *   (default 4 in CI, 2 elsewhere, and no more than the machine has
+ *   processors: each worker drives a browser beside its own back end)
  *   worker i (0 … W-1): app and API on P + 1000·i, its bucket on P + 1000·i + 100
  *
  * So base 8801 with 4 workers takes 8801/8901, 9801/9901, 10801/10901 and
@@ -15,13 +16,15 @@
  * Pass the worker count as E2E_WORKERS, never as `--workers`: the config starts
  * one back end per worker before any test runs.
  */
+import { availableParallelism } from 'node:os'
+
 export const BASE_PORT = Number(process.env.E2E_DEMO_PORT ?? 8791)
 export const WORKER_PORT_STEP = 1000
 export const BUCKET_OFFSET = 100
 
 function workerCount(): number {
   const raw = process.env.E2E_WORKERS
-  if (raw === undefined || raw === '') return process.env.CI ? 4 : 2
+  if (raw === undefined || raw === '') return Math.min(process.env.CI ? 4 : 2, availableParallelism())
   const n = Number(raw)
   if (!Number.isInteger(n) || n < 1 || n > 30) throw new Error(`E2E_WORKERS should be a whole number from 1 to 30, not "${raw}"`)
   return n
