@@ -307,6 +307,14 @@ describe('test hooks', () => {
     expect(JSON.parse((await second).text).code).toBe(200)
   })
 
+  it('a held answer nobody releases goes after its time and is no longer counted', async () => {
+    await fault({ kind: 'hold', delayMs: 200 })
+    const answered = raw()
+    await expect.poll(async () => (await (await fetch(`${backend.origin}/__demo/held?url=${url}`)).json()).held).toBe(1)
+    expect(JSON.parse((await answered).text).code).toBe(200)
+    expect((await (await fetch(`${backend.origin}/__demo/held?url=${url}`)).json()).held).toBe(0)
+  })
+
   it.each([{ kind: 'nonsense' }, { kind: 'html', times: 0 }, { url: '', kind: 'html' }])('refuses the fault %j', async (spec) => {
     const res = await fetch(`${backend.origin}/__demo/faults`, { method: 'POST', body: JSON.stringify({ url, ...spec }) })
     expect(res.status).toBe(400)

@@ -80,16 +80,18 @@ export class HeldAnswers {
   /** Resolves when `url` is released, or after `maxMs` at the latest. */
   wait(url: string, maxMs: number): Promise<void> {
     return new Promise((resolve) => {
+      const done = (): void => {
+        clearTimeout(timer)
+        // Gone from the count whether it was released or timed out.
+        const left = (this.waiting.get(url) ?? []).filter((d) => d !== done)
+        if (left.length) this.waiting.set(url, left)
+        else this.waiting.delete(url)
+        resolve()
+      }
       const timer = setTimeout(done, maxMs)
       // A held answer must not keep a closed server's process alive.
       timer.unref()
-      const list = this.waiting.get(url) ?? []
-      list.push(done)
-      this.waiting.set(url, list)
-      function done(): void {
-        clearTimeout(timer)
-        resolve()
-      }
+      this.waiting.set(url, [...(this.waiting.get(url) ?? []), done])
     })
   }
 
@@ -100,8 +102,7 @@ export class HeldAnswers {
 
   /** Lets every held answer of `url` go; the number released. */
   release(url: string): number {
-    const list = this.waiting.get(url) ?? []
-    this.waiting.delete(url)
+    const list = [...(this.waiting.get(url) ?? [])]
     for (const done of list) done()
     return list.length
   }
