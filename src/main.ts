@@ -11,6 +11,7 @@ import { appConfig } from './core/config'
 import { registerRouteSource, registerRoutes, reLaunch } from './platform/navigation'
 import { appVisibilityChanged } from './platform/navigation/navigator'
 import { installHistoryGuard } from './platform/navigation/history'
+import { installLeavingPopupGuard } from './platform/leavingPopups'
 import { hideLaunchScreen, onAppVisibility, startedWith } from './platform/launch'
 
 // The widget gallery: demo builds only, opened by the address "?widget-gallery".
@@ -56,6 +57,7 @@ async function start(): Promise<void> {
   console.log('App Show')
 
   installHistoryGuard()
+  installLeavingPopupGuard()
   if (gallery) await (await import('./shell/demo/gallerySignIn')).signInForGallery()
   await reLaunch(gallery ? GALLERY_ROUTE : appConfig.entry)
   await nextTick()
