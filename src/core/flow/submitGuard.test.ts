@@ -115,6 +115,20 @@ describe('the submit guard', () => {
     expect(guard.busy.value).toBe(false)
   })
 
+  it('a held guard comes down when its release is called, and a late release never frees a later run', async () => {
+    const guard = createSubmitGuard()
+    let release: () => void = () => undefined
+    await guard.run(async (hold) => void (release = hold()))
+    expect(guard.busy.value).toBe(true)
+    release()
+    expect(guard.busy.value).toBe(false)
+    const request = pending()
+    void guard.run(() => request.promise)
+    release()
+    expect(guard.busy.value).toBe(true)
+    expect(await guard.run(() => Promise.resolve())).toBe(false)
+  })
+
   it('with a time window, also refuses a tap within it of the last accepted one, however fast the request was', async () => {
     let t = 0
     const guard = createSubmitGuard({ windowMs: 1000, now: () => t })

@@ -18,7 +18,7 @@
  * `windowMs` adds the time rule some buttons have on top: a tap within that
  * long of the last accepted one is refused too. A screen that leaves after
  * its success calls `hold()` inside the work, so its buttons stay busy until
- * it has gone.
+ * it has gone (or until it calls the release `hold()` answered).
  */
 import { markRaw, readonly, ref, type Raw, type Ref } from 'vue'
 import { createTapGuard } from './tapGuard'
@@ -29,8 +29,12 @@ export interface SubmitGuardOptions {
   now?: () => number
 }
 
-/** What the work is handed: `hold()` keeps the guard up after the work settles. */
-export type SubmitWork = (hold: () => void) => unknown
+/**
+ * What the work is handed: `hold()` keeps the guard up after the work
+ * settles, and answers the function that lets it go (for a screen that frees
+ * its buttons only once what follows a success is done).
+ */
+export type SubmitWork = (hold: () => () => void) => unknown
 
 // Raw, so a guard kept on a reactive record is not unwrapped into a bare boolean.
 export type SubmitGuard = Raw<SubmitGuardParts>
@@ -50,12 +54,22 @@ export function createSubmitGuard(options: SubmitGuardOptions = {}): SubmitGuard
   const busy = ref(false)
   const inWindow = options.windowMs === undefined ? () => true : createTapGuard(options.windowMs, options.now)
 
+  let runs = 0
+
   async function run(work: SubmitWork): Promise<boolean> {
     if (busy.value || !inWindow()) return false
     busy.value = true
+    const mine = ++runs
     let held = false
+    const hold = () => {
+      held = true
+      // A late release never frees a run that started after this one.
+      return () => {
+        if (runs === mine) busy.value = false
+      }
+    }
     try {
-      await work(() => (held = true))
+      await work(hold)
       return true
     } catch {
       return false
@@ -84,12 +98,23 @@ interface RowSubmitGuardParts {
 export function createRowSubmitGuards(): RowSubmitGuards {
   const busyRows = ref(new Set<string>())
 
+  let runs = 0
+  const runOf = new Map<string, number>()
+
   async function run(key: string, work: SubmitWork): Promise<boolean> {
     if (busyRows.value.has(key)) return false
     busyRows.value.add(key)
+    const mine = ++runs
+    runOf.set(key, mine)
     let held = false
+    const hold = () => {
+      held = true
+      return () => {
+        if (runOf.get(key) === mine) busyRows.value.delete(key)
+      }
+    }
     try {
-      await work(() => (held = true))
+      await work(hold)
       return true
     } catch {
       return false
@@ -101,6 +126,9 @@ export function createRowSubmitGuards(): RowSubmitGuards {
   return markRaw({
     isBusy: (key: string) => busyRows.value.has(key),
     run,
-    clear: () => (busyRows.value = new Set()),
+    clear: () => {
+      busyRows.value = new Set()
+      runOf.clear()
+    },
   })
 }
