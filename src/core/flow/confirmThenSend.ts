@@ -11,8 +11,8 @@ import type { SubmitGuard } from './submitGuard'
 
 export async function confirmThenSend(question: string, send: () => Promise<unknown>, guard: SubmitGuard): Promise<boolean> {
   let sent = false
-  await guard.run(async () => {
-    const { confirm } = await showModal({ title: '提示', content: question })
+  await guard.run(async (_hold, ask) => {
+    const { confirm } = await ask(showModal({ title: '提示', content: question }))
     if (!confirm) return
     await send()
     sent = true

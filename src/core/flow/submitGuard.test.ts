@@ -115,6 +115,31 @@ describe('the submit guard', () => {
     expect(guard.busy.value).toBe(false)
   })
 
+  it('waits (the spinner) for the request, not while the work asks the user; busy all along', async () => {
+    const guard = createSubmitGuard()
+    const dialog = pending()
+    const request = pending()
+    const seen: Array<[boolean, boolean]> = []
+    const look = () => seen.push([guard.busy.value, guard.waiting.value])
+    const done = guard.run(async (_hold, ask) => {
+      const asked = ask(dialog.promise)
+      look()
+      await asked
+      look()
+      await request.promise
+    })
+    dialog.answer()
+    await settle()
+    request.answer()
+    await done
+    look()
+    expect(seen).toEqual([
+      [true, false],
+      [true, true],
+      [false, false],
+    ])
+  })
+
   it('a held guard comes down when its release is called, and a late release never frees a later run', async () => {
     const guard = createSubmitGuard()
     let release: () => void = () => undefined

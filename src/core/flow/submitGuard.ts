@@ -18,9 +18,11 @@
  * `windowMs` adds the time rule some buttons have on top: a tap within that
  * long of the last accepted one is refused too. A screen that leaves after
  * its success calls `hold()` inside the work, so its buttons stay busy until
- * it has gone (or until it calls the release `hold()` answered).
+ * it has gone (or until it calls the release `hold()` answered). A question
+ * put through `ask(dialog)` keeps the guard up but not `waiting`, so a button
+ * shows its spinner for the request and not while the user is being asked.
  */
-import { markRaw, readonly, ref, type Raw, type Ref } from 'vue'
+import { computed, markRaw, readonly, ref, type Raw, type Ref } from 'vue'
 import { createTapGuard } from './tapGuard'
 
 export interface SubmitGuardOptions {
@@ -32,9 +34,10 @@ export interface SubmitGuardOptions {
 /**
  * What the work is handed: `hold()` keeps the guard up after the work
  * settles, and answers the function that lets it go (for a screen that frees
- * its buttons only once what follows a success is done).
+ * its buttons only once what follows a success is done); `ask(question)`
+ * awaits a dialog during which the guard is up but not waiting.
  */
-export type SubmitWork = (hold: () => () => void) => unknown
+export type SubmitWork = (hold: () => () => void, ask: <T>(question: Promise<T>) => Promise<T>) => unknown
 
 // Raw, so a guard kept on a reactive record is not unwrapped into a bare boolean.
 export type SubmitGuard = Raw<SubmitGuardParts>
@@ -42,6 +45,8 @@ export type SubmitGuard = Raw<SubmitGuardParts>
 interface SubmitGuardParts {
   /** Up from the accepted tap until its work settles (for good once held). */
   readonly busy: Readonly<Ref<boolean>>
+  /** Up while busy and not asking the user: what a button's spinner shows. */
+  readonly waiting: Readonly<Ref<boolean>>
   /**
    * Runs `work` now, unless the guard is up. False when the tap was refused
    * or the work failed; the request function has already told the user why a
@@ -53,6 +58,17 @@ interface SubmitGuardParts {
 export function createSubmitGuard(options: SubmitGuardOptions = {}): SubmitGuard {
   const busy = ref(false)
   const inWindow = options.windowMs === undefined ? () => true : createTapGuard(options.windowMs, options.now)
+
+  const asking = ref(false)
+  const waiting = computed(() => busy.value && !asking.value)
+  async function ask<T>(question: Promise<T>): Promise<T> {
+    asking.value = true
+    try {
+      return await question
+    } finally {
+      asking.value = false
+    }
+  }
 
   let runs = 0
 
@@ -69,7 +85,7 @@ export function createSubmitGuard(options: SubmitGuardOptions = {}): SubmitGuard
       }
     }
     try {
-      await work(hold)
+      await work(hold, ask)
       return true
     } catch {
       return false
@@ -78,7 +94,7 @@ export function createSubmitGuard(options: SubmitGuardOptions = {}): SubmitGuard
     }
   }
 
-  return markRaw({ busy: readonly(busy), run })
+  return markRaw({ busy: readonly(busy), waiting, run })
 }
 
 /**
@@ -114,7 +130,8 @@ export function createRowSubmitGuards(): RowSubmitGuards {
       }
     }
     try {
-      await work(hold)
+      // Rows show no spinner of their own, so a question needs no marking.
+      await work(hold, (question) => question)
       return true
     } catch {
       return false
