@@ -12,6 +12,7 @@ import { LOGIN_ROUTE } from './core/screens/screenTable'
 import { registerRouteSource, registerRoutes, reLaunch } from './platform/navigation'
 import { appVisibilityChanged, setHomeRoute } from './platform/navigation/navigator'
 import { installHistoryGuard } from './platform/navigation/history'
+import { installLeavingPopupGuard } from './platform/leavingPopups'
 import { hideLaunchScreen, onAppVisibility, startedWith } from './platform/launch'
 
 // The widget gallery: demo builds only, opened by the address "?widget-gallery".
@@ -59,6 +60,7 @@ async function start(): Promise<void> {
   // A screen left alone by a relaunch goes back home; the login screen stays, as a signed-out app must.
   setHomeRoute(appConfig.entry, [LOGIN_ROUTE])
   installHistoryGuard()
+  installLeavingPopupGuard()
   if (gallery) await (await import('./shell/demo/gallerySignIn')).signInForGallery()
   await reLaunch(gallery ? GALLERY_ROUTE : appConfig.entry)
   await nextTick()

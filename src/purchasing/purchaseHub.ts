@@ -9,6 +9,7 @@
  * already been told to the user by the request function.
  */
 import type { ApiCall } from '@/core/api/request'
+import { createRowSubmitGuards, type RowSubmitGuards } from '@/core/flow/submitGuard'
 import type { PageRequest } from '@/widgets/paging'
 import type { PurchaseMethod } from '@/widgets/formInput'
 import type { PurchaseBill } from './purchaseBill'
@@ -56,6 +57,7 @@ export interface HubDeps {
 
 /** Requests that may not be sent twice at once. */
 export type HubAction = 'adopt' | 'reject' | 'payment' | 'obligationReject' | 'verify' | 'nullify' | 'checkingPass'
+const HUB_ACTIONS: readonly HubAction[] = ['adopt', 'reject', 'payment', 'obligationReject', 'verify', 'nullify', 'checkingPass']
 
 export interface HubState {
   strip: Strip
@@ -75,9 +77,19 @@ export interface HubState {
   tappedId: number | null
   editMode: boolean
   bySorterList: PurchaseMethod[]
-  busy: Partial<Record<HubAction, boolean>>
+  /** One request per action at a time, from the tap until it settles. */
+  actions: RowSubmitGuards
+  /** Which actions have their request open, as the tabs read it. */
+  busy: Readonly<Partial<Record<HubAction, boolean>>>
   /** Changes at every tab switch, so the tab component is made afresh and asks for page 1. */
   viewKey: number
+}
+
+function actionGuards(): Pick<HubState, 'actions' | 'busy'> {
+  const actions = createRowSubmitGuards()
+  const busy = {}
+  for (const action of HUB_ACTIONS) Object.defineProperty(busy, action, { get: () => actions.isBusy(action), enumerable: true })
+  return { actions, busy }
 }
 
 export function createHubState(query: Record<string, string | undefined>, now = new Date()): HubState {
@@ -96,7 +108,7 @@ export function createHubState(query: Record<string, string | undefined>, now = 
     tappedId: null,
     editMode: false,
     bySorterList: [],
-    busy: {},
+    ...actionGuards(),
     viewKey: 0,
   }
 }
@@ -222,17 +234,9 @@ export class PurchaseHub {
   }
 
   private async send(action: HubAction, body: Record<string, unknown>, after: () => void): Promise<boolean> {
-    if (this.state.busy[action]) return false
-    this.state.busy[action] = true
-    try {
-      await this.deps.api(action, body)
-    } catch {
-      return false
-    } finally {
-      this.state.busy[action] = false
-    }
-    after()
-    return true
+    const done = await this.state.actions.run(action, () => this.deps.api(action, body))
+    if (done) after()
+    return done
   }
 
   adopt(billId: number): Promise<boolean> {

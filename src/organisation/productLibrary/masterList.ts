@@ -12,6 +12,7 @@
  */
 import type { ApiCall } from '@/core/api/request'
 import { showToast } from '@/platform/feedback'
+import { createSubmitGuard } from '@/core/flow/submitGuard'
 import { Paging } from '@/widgets/paging'
 
 export type FormMode = 'add' | 'edit'
@@ -54,8 +55,8 @@ export class MasterList<Row, Form extends object> {
   form: Form
   /** Changes at every opening of the form, so its picture fields start afresh. */
   formKey = 0
-  saving = false
-  deleting = false
+  private readonly saveGuard = createSubmitGuard()
+  private readonly deleteGuard = createSubmitGuard()
   readonly paging: Paging<Row>
 
   constructor(
@@ -66,6 +67,14 @@ export class MasterList<Row, Form extends object> {
   ) {
     this.form = config.blankForm()
     this.paging = new Paging<Row>({ endless: true })
+  }
+
+  get saving(): boolean {
+    return this.saveGuard.busy.value
+  }
+
+  get deleting(): boolean {
+    return this.deleteGuard.busy.value
   }
 
   get rows(): Row[] {
@@ -125,22 +134,18 @@ export class MasterList<Row, Form extends object> {
 
   /** "确定" of the form. True when the back end accepted. */
   async save(): Promise<boolean> {
-    if (this.saving) return false
     const mode = this.mode
+    if (this.saving) return false
     const refusal = this.config.saveRefusal?.(this.form, mode)
     if (refusal) {
       this.toast(refusal)
       return false
     }
-    this.saving = true
-    try {
+    const saved = await this.saveGuard.run(() => {
       const body: Record<string, unknown> = this.config.saveBody ? this.config.saveBody(this.form, mode) : { ...(this.form as Record<string, unknown>) }
-      await this.api(mode === 'add' ? this.config.addKey : this.config.editKey, body)
-    } catch {
-      return false
-    } finally {
-      this.saving = false
-    }
+      return this.api(mode === 'add' ? this.config.addKey : this.config.editKey, body)
+    })
+    if (!saved) return false
     if (this.config.saveClearsSearch) this.search = ''
     this.popupOpen = false
     void this.reload()
@@ -150,17 +155,14 @@ export class MasterList<Row, Form extends object> {
 
   /** "删除" of a row: the question, then the delete. True when the back end accepted. */
   async remove(row: Row): Promise<boolean> {
-    if (this.deleting) return false
-    this.deleting = true
-    try {
-      if (!(await this.confirm(this.config.deleteQuestion))) return false
+    let removed = false
+    await this.deleteGuard.run(async () => {
+      if (!(await this.confirm(this.config.deleteQuestion))) return
       const field = this.config.deleteField
       await this.api(this.config.deleteKey, { [field]: row[field] })
-    } catch {
-      return false
-    } finally {
-      this.deleting = false
-    }
+      removed = true
+    })
+    if (!removed) return false
     if (this.config.deleteResets) this.resetForm()
     void this.reload()
     return true

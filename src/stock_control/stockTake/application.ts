@@ -9,6 +9,7 @@
  * screen then says "请选择仓库" rather than send "--").
  */
 import type { ApiCall } from '@/core/api/request'
+import { createSubmitGuard } from '@/core/flow/submitGuard'
 import type { Id } from './stockTake'
 
 export const NO_FIGURE = '--'
@@ -88,7 +89,11 @@ export class StockTakeApplication {
   brandTree: BrandTree = []
   productTree: ProductTree = []
   sheet: SheetMode | null = null
-  submitting = false
+  private readonly submitGuard = createSubmitGuard()
+
+  get submitting(): boolean {
+    return this.submitGuard.busy.value
+  }
 
   /** Bumped by every choice: an answer carrying an older number is dropped. */
   private choiceSerial = 0
@@ -225,18 +230,14 @@ export class StockTakeApplication {
    * sent) while a creation is on its way; a refused creation keeps every choice.
    */
   async submit(): Promise<{ toast: string } | { taskId: Id } | null> {
-    if (this.submitting) return null
-    this.submitting = true
-    try {
+    let outcome: { toast: string } | { taskId: Id } | null = null
+    await this.submitGuard.run(async () => {
       while (this.pendingStock) await this.pendingStock
       const toast = this.check()
-      if (toast) return { toast }
+      if (toast) return void (outcome = { toast })
       const answer = await this.api<Record<string, unknown>>('SaleCheckcreate', this.body())
-      return { taskId: (answer?.id ?? '') as Id }
-    } catch {
-      return null
-    } finally {
-      this.submitting = false
-    }
+      outcome = { taskId: (answer?.id ?? '') as Id }
+    })
+    return outcome
   }
 }

@@ -4,6 +4,7 @@
  * shown are always the back end's.
  */
 import { ref } from 'vue'
+import { createSubmitGuard } from '@/core/flow/submitGuard'
 import type { StockLineRow } from './StockLineTable.vue'
 
 export function createLineEditing(ops: {
@@ -11,6 +12,8 @@ export function createLineEditing(ops: {
   remove: (row: StockLineRow) => Promise<unknown>
   reload: () => Promise<void>
 }) {
+  // One 删除 at a time; `removing` names its row, so that row's button shows it.
+  const removal = createSubmitGuard()
   const removing = ref<number | string | null>(null)
 
   async function change(row: StockLineRow, n: number): Promise<boolean> {
@@ -23,17 +26,17 @@ export function createLineEditing(ops: {
     return true
   }
 
+  // A refusal has been told by the request function; the list stays as it was.
   async function remove(row: StockLineRow): Promise<void> {
-    if (removing.value !== null) return
-    removing.value = row.key
-    try {
-      await ops.remove(row)
-      await ops.reload()
-    } catch {
-      // the request function has told the user
-    } finally {
-      removing.value = null
-    }
+    await removal.run(async () => {
+      removing.value = row.key
+      try {
+        await ops.remove(row)
+        await ops.reload()
+      } finally {
+        removing.value = null
+      }
+    })
   }
 
   return { removing, change, remove }

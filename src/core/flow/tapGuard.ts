@@ -1,6 +1,7 @@
 /**
- * The guard of the submit buttons that must not fire twice: a tap within
- * `windowMs` of the last accepted one is ignored.
+ * The time rule some submit buttons keep on top of the submit guard
+ * (`createSubmitGuard({ windowMs })`): a tap within `windowMs` of the last
+ * accepted one is ignored, even after its request has settled.
  */
 export const TAP_GUARD_MS = 1000
 
