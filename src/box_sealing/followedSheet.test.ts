@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
-  BAD_INPUT_TOAST, MODIFY, SPLIT, afterNewNum, afterRowInput, afterTargetNum, amountTaken, freePlaces, lastSplitPrice, modifyTotal,
+  BAD_INPUT_TOAST, MODIFY, SPLIT, afterNewNum, afterRowInput, afterTargetNum, amountTaken, emptySplitRow, freePlaces, lastSplitPrice, modifyTotal,
   modifyUnitPrice, newSheetState, openOn, splitTotal, submission, takePicked, type SheetState,
 } from './followedSheet'
+import { sendFromSheet } from '@/widgets/stockTable/lineSheet'
 
 const LINE = { cat_name: '苹果', title: 'iPhone 15', remark: '99新', num: 5, price: '10.999', sale_product_id: 20001 }
 
@@ -71,12 +72,20 @@ describe('recomputing on keystrokes', () => {
   })
 })
 
-describe('opening on another line', () => {
-  it('keeps the form, split rows and pictures; takes the new line with both quantities at its num and no model', () => {
-    const s = opened({ form: SPLIT, images: ['u1'], rows: [{ title: 'x', num: '1', price: '2' }], product_info: { title: 'old' } })
-    openOn(s, { ...LINE, num: 8, sale_product_id: 20002, title: 'Mate 50' })
-    expect(s).toMatchObject({ form: SPLIT, images: ['u1'], rows: [{ title: 'x', num: '1', price: '2' }], target_num: '8', num: '8' })
-    expect(s.line).toMatchObject({ title: 'Mate 50', sale_product_id: 20002 })
+describe('opening the sheet again', () => {
+  const OTHER = { ...LINE, num: 8, sale_product_id: 20002, title: 'Mate 50' }
+  const typedRows = [{ title: '屏', num: '1', price: '2' }, { title: '板', num: '1', price: '' }]
+
+  it.each([
+    ['on the same line keeps the form, split rows and pictures', LINE, false, { form: SPLIT, images: ['u1'], rows: typedRows }],
+    ['on another line starts with the modify form, one empty row and no picture', OTHER, false, { form: MODIFY, images: [], rows: [emptySplitRow()] }],
+    ['on the same line after its request went through starts afresh too', LINE, true, { form: MODIFY, images: [], rows: [emptySplitRow()] }],
+  ] as const)('%s', async (_name, row, sent, expected) => {
+    const s = opened({ form: SPLIT, images: ['u1'], rows: typedRows.map((r) => ({ ...r })), target_num: '1', num: '2', product_info: { title: 'old' } })
+    if (sent) await sendFromSheet(s.holder, () => Promise.resolve({}))
+    openOn(s, row)
+    expect(s).toMatchObject({ ...expected, target_num: String(row.num), num: String(row.num) })
+    expect(s.line).toMatchObject({ title: row.title, sale_product_id: row.sale_product_id })
     expect(s.product_info).toMatchObject({ title: '', store_price: '', num: 1 })
   })
 

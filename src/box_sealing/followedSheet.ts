@@ -1,12 +1,13 @@
 /**
  * The modify and split sheet of a followed-warehouse stock line: its state
  * (held by the stock screen, so the form, the split rows and the pictures
- * outlive one opening), the figures it derives on every keystroke and the
- * bodies it sends. Money is exact and cut toward zero to whole cents; what
+ * outlive one opening on the same line), the figures it derives on every
+ * keystroke and the bodies it sends. Money is exact and cut toward zero to whole cents; what
  * cannot be worked out (no quantity, a division by zero) shows as 0.
  */
 import { sum, truncateToCents } from '@/core/money'
 import { emptyPickedModel } from '@/widgets/stockTable/stockRules'
+import { newSheetHolder, openEntriesOn, type SheetHolder } from '@/widgets/stockTable/lineSheet'
 import { amountOf, lastRowPrice, lineMoney, perUnit, shownMoney } from '@/widgets/stockTable/splitMoney'
 
 export const MODIFY = 1
@@ -42,6 +43,8 @@ export interface SheetState {
   images: string[]
   /** No editor writes it: the box only shows it. */
   bz_content: string
+  /** The line the entries belong to. */
+  holder: SheetHolder
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -50,7 +53,7 @@ export function emptySplitRow(): SplitRow {
   return { title: '', num: '', price: '' }
 }
 
-export function newSheetState(): SheetState {
+export function newSheetState(holder: SheetHolder = newSheetHolder()): SheetState {
   return {
     form: MODIFY,
     line: { cat_name: '', title: '', remark: '', price: '', sale_product_id: '' },
@@ -60,11 +63,17 @@ export function newSheetState(): SheetState {
     rows: [emptySplitRow()],
     images: [],
     bz_content: '',
+    holder,
   }
 }
 
-/** Opening on a line: the line, both quantities at its `num`, and no target model; the form, rows and pictures stay. */
+/**
+ * Opening on a line: the line, both quantities at its `num`, and no target
+ * model. The form, rows and pictures stay for the same line; another line, or
+ * any once a request went through, starts with them as at first.
+ */
 export function openOn(state: SheetState, row: Record<string, unknown>): void {
+  openEntriesOn(state.holder, row, state, () => newSheetState(state.holder))
   state.line = { cat_name: text(row.cat_name), title: text(row.title), remark: text(row.remark), price: text(row.price), sale_product_id: row.sale_product_id }
   state.target_num = text(row.num)
   state.num = text(row.num)
