@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { newSheetHolder, openEntriesOn } from '@/widgets/stockTable/lineSheet'
+import { newSheetMemory, openLine } from '@/widgets/stockTable/lineSheet'
 import {
   emptySplitRow, freshEntries, lastRowPrice, lineMoney, modifyRequest, modifyUnitPrice, placeSplitPick, sheetRequest, shownMoney, splitRequest,
-  targetAllowed, uploadedImage, type ModifyInput, type SheetEntries, type SplitInput, type SplitRow,
+  targetAllowed, untouchedEntries, uploadedImage, type ModifyInput, type SheetEntries, type SplitInput, type SplitRow,
 } from './stockSheet'
 
 describe('money of the sheet', () => {
@@ -141,11 +141,9 @@ describe('what is sent after the sheet opens again', () => {
 
   /** 调整后数量 7, a remark and a picture typed on `line`, then the sheet opened on `next` with the form `form`. */
   function reopened(next: typeof line, form: 0 | 1): SheetEntries {
-    const holder = newSheetHolder()
-    const entries = freshEntries()
-    openEntriesOn(holder, line, entries, freshEntries)
-    Object.assign(entries, { lineChange: '7', allowed: false, remark: '屏幕划痕', image: done, rows: splitRows })
-    openEntriesOn(holder, next, entries, freshEntries)
+    const memory = newSheetMemory<SheetEntries>()
+    Object.assign(openLine(memory, line, freshEntries, untouchedEntries), { lineChange: '7', allowed: false, remark: '屏幕划痕', image: done, rows: splitRows })
+    const entries = openLine(memory, next, freshEntries, untouchedEntries)
     // Only the split rows are typed again on another line: the form refuses an empty row.
     if (next !== line) entries.rows = splitRows
     return { ...entries, form }

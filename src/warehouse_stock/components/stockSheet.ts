@@ -143,8 +143,8 @@ export function splitRequest(input: SplitInput): SheetOutcome {
 }
 
 /**
- * What the sheet keeps from one opening to the next while it is opened on the
- * same line; a fresh start for another line is this as it is at first.
+ * What the sheet keeps for a line from one opening to the next; a line never
+ * typed on starts with this as it is at first.
  */
 export interface SheetEntries {
   tab: 0 | 1
@@ -159,10 +159,20 @@ export interface SheetEntries {
   image: { url: string; pending: boolean }
   /** Whether the last split row's price has been computed since the entries started. */
   lastComputed: boolean
+  /** Moves on when the picture field is taken away with the forms, so it comes back empty. */
+  pictureField: number
 }
 
 export function freshEntries(): SheetEntries {
-  return { tab: 0, form: 0, rows: [emptySplitRow()], allowed: true, lineChange: '', targetChange: '', remark: '', image: { url: '', pending: false }, lastComputed: false }
+  return {
+    tab: 0, form: 0, rows: [emptySplitRow()], allowed: true, lineChange: '', targetChange: '', remark: '', image: { url: '', pending: false },
+    lastComputed: false, pictureField: 0,
+  }
+}
+
+/** Nothing was typed or chosen on the line (a picture on its way counts as chosen). */
+export function untouchedEntries(entries: Readonly<SheetEntries>): boolean {
+  return JSON.stringify(entries) === JSON.stringify(freshEntries())
 }
 
 export type SheetKey = 'splitProductStock' | 'newModeifyProductStock'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { holdsRound, newSheetHolder, openEntriesOn, sendFromSheet } from './lineSheet'
+import { reactive } from 'vue'
+import { newSheetMemory, openLine, sendFromSheet, type SheetMemory } from './lineSheet'
 
 interface Entries {
   target: string
@@ -10,7 +11,8 @@ interface Entries {
 }
 
 const fresh = (): Entries => ({ target: '', number: '', remark: '', rows: [''], pictures: [] })
-const typed = (): Entries => ({ target: 'Mate 60 Pro', number: '7', remark: '屏幕划痕', rows: ['屏幕', '主板'], pictures: ['https://bucket/a.png'] })
+const blank = (e: Entries) => JSON.stringify(e) === JSON.stringify(fresh())
+const typed = (): Entries => ({ target: 'Mate 60 Pro', number: '7', remark: '屏幕划痕', rows: ['屏幕', '主板'], pictures: ['a.png'] })
 
 const A = { sale_product_id: 20001 }
 const B = { sale_product_id: 20002 }
@@ -18,47 +20,54 @@ const B = { sale_product_id: 20002 }
 type Step = { open: { sale_product_id?: unknown } | null } | 'type' | 'sent' | 'refused'
 
 /**
- * Walks the steps on one sheet. A picture is chosen with every 'type' and
- * lands after the last step, in the round it was chosen in.
+ * Walks the steps on one sheet. The first 'type' also chooses a picture that
+ * is still on its way; it lands after the last step, in the entries it was
+ * chosen for.
  */
-async function walk(steps: Step[]): Promise<{ entries: Entries; pictureLands: boolean }> {
-  const holder = newSheetHolder()
-  const entries = fresh()
-  let chosenIn = -1
+async function walk(memory: SheetMemory<Entries>, steps: Step[]): Promise<Entries> {
+  let shown = fresh()
+  let onItsWay: Entries | null = null
   for (const step of steps) {
     if (step === 'type') {
-      Object.assign(entries, typed())
-      chosenIn = holder.round
-    } else if (step === 'sent') await sendFromSheet(holder, () => Promise.resolve({}))
-    else if (step === 'refused') await sendFromSheet(holder, () => Promise.reject(new Error('库存不存在')))
-    else openEntriesOn(holder, step.open, entries, fresh)
+      Object.assign(shown, typed())
+      onItsWay ??= shown
+    } else if (step === 'sent') await sendFromSheet(memory, shown, () => Promise.resolve({}))
+    else if (step === 'refused') await sendFromSheet(memory, shown, () => Promise.reject(new Error('库存不存在')))
+    else shown = openLine(memory, step.open, fresh, blank)
   }
-  return { entries, pictureLands: holdsRound(holder, chosenIn) }
+  ;(onItsWay as Entries | null)?.pictures.push('late.png')
+  return shown
 }
 
-describe('what the sheet holds when it opens again', () => {
-  it.each<[string, boolean, Step[]]>([
-    ['the same line reopened', true, [{ open: A }, 'type', { open: A }]],
-    ['another line', false, [{ open: A }, 'type', { open: B }]],
-    ['the first line again after another', false, [{ open: A }, 'type', { open: B }, { open: A }]],
-    ['the same line after its request went through', false, [{ open: A }, 'type', 'sent', { open: A }]],
-    ['another line after a request went through', false, [{ open: A }, 'type', 'sent', { open: B }]],
-    ['the same line after a refused request', true, [{ open: A }, 'type', 'refused', { open: A }]],
-    ['a line without an id, opened twice', false, [{ open: {} }, 'type', { open: {} }]],
-    ['no line at all, opened twice', false, [{ open: null }, 'type', { open: null }]],
-  ])('%s: what was typed, and a picture on its way, kept: %s', async (_name, kept, steps) => {
-    const { entries, pictureLands } = await walk(steps)
-    expect(entries).toEqual(kept ? typed() : fresh())
-    expect(pictureLands).toBe(kept)
+const kept = { ...typed(), pictures: ['a.png', 'late.png'] }
+
+describe('what the sheet shows when it opens on a line', () => {
+  it.each<[string, Step[], Entries]>([
+    ['the same line reopened', [{ open: A }, 'type', { open: A }], kept],
+    ['another line', [{ open: A }, 'type', { open: B }], fresh()],
+    ['the first line again after another', [{ open: A }, 'type', { open: B }, { open: A }], kept],
+    ['the first line again after a request from another went through', [{ open: A }, 'type', { open: B }, 'sent', { open: A }], kept],
+    ['the same line after its request went through', [{ open: A }, 'type', 'sent', { open: A }], fresh()],
+    ['the same line after its request went through, by way of another', [{ open: A }, 'type', 'sent', { open: B }, { open: A }], fresh()],
+    ['the same line after a refused request', [{ open: A }, 'type', 'refused', { open: A }], kept],
+    ['a line without an id, opened twice', [{ open: {} }, 'type', { open: {} }], fresh()],
+    ['no line at all, opened twice', [{ open: null }, 'type', { open: null }], fresh()],
+  ])('%s', async (_name, steps, expected) => {
+    expect(await walk(newSheetMemory(), steps)).toEqual(expected)
   })
 
-  it('tells whether the entries started fresh, and the request whether it went through', async () => {
-    const holder = newSheetHolder()
-    const entries = fresh()
-    expect(openEntriesOn(holder, A, entries, fresh)).toBe(true)
-    expect(openEntriesOn(holder, A, entries, fresh)).toBe(false)
-    expect(await sendFromSheet(holder, () => Promise.reject(new Error('x')))).toBe(false)
-    expect(await sendFromSheet(holder, () => Promise.resolve())).toBe(true)
-    expect(openEntriesOn(holder, A, entries, fresh)).toBe(true)
+  it('holds the same in a reactive memory, as the screens keep it', async () => {
+    const memory = reactive(newSheetMemory<Entries>()) as SheetMemory<Entries>
+    expect(await walk(memory, [{ open: A }, 'type', { open: B }, { open: A }])).toEqual(kept)
+    expect(await walk(memory, [{ open: B }])).toEqual(fresh())
+  })
+
+  it('lets go of a line left with nothing typed, and of a line without an id', () => {
+    const memory = newSheetMemory<Entries>()
+    openLine(memory, A, fresh, blank)
+    openLine(memory, B, fresh, blank)
+    Object.assign(openLine(memory, {}, fresh, blank), typed())
+    Object.assign(openLine(memory, A, fresh, blank), typed())
+    expect([...memory.lines.keys()]).toEqual(['20001'])
   })
 })

@@ -1,23 +1,29 @@
 /**
- * Whose entries the modify and split sheet of a stock line holds. Both stock
- * screens keep the sheet's entries from one opening to the next, but only for
- * the line they were typed for: opening the sheet on another line, or on any
- * line once a request of the sheet went through, starts from nothing, so what
- * was typed for one line is never sent for another.
+ * What the modify and split sheet of a stock line holds for each line. Both
+ * stock screens keep the sheet's entries from one opening to the next, but
+ * every line has entries of its own: opening the sheet on a line gives back
+ * what was typed for that line, and a line never typed on starts from
+ * nothing, so what was typed for one line is never sent for another. Once a
+ * request made from a line's entries went through they are spent, and that
+ * line's next opening starts from nothing too; a refused request keeps them.
  *
- * `round` moves on at every fresh start. A widget that keeps pictures of its
- * own is remade by it, and a picture still on its way lands only while the
- * sheet holds the round it was chosen in.
+ * A line's entries are one object for as long as they are held, so whatever
+ * arrives late for them (a picture still on its way, rows asked for) is
+ * written into that object and so stays with its line.
  */
+import { toRaw } from 'vue'
 
-export interface SheetHolder {
-  /** The line the held entries were typed for; null before the first opening and once a request went through. */
-  heldFor: string | null
-  round: number
+export interface SheetMemory<T> {
+  /** The entries of each line, by `sale_product_id`. */
+  lines: Map<string, T>
+  /** The line the sheet was opened on last. */
+  open: string | null
+  /** Counts the openings on lines without an id, each of which is a line of its own. */
+  unnamed: number
 }
 
-export function newSheetHolder(): SheetHolder {
-  return { heldFor: null, round: 0 }
+export function newSheetMemory<T>(): SheetMemory<T> {
+  return { lines: new Map(), open: null, unnamed: 0 }
 }
 
 /** A line is known by its `sale_product_id`; a line without one is never the same as any other. */
@@ -29,36 +35,45 @@ function lineKey(line: { sale_product_id?: unknown } | null | undefined): string
 }
 
 /**
- * The sheet opens on `line`: `entries` stay as they are when they were typed
- * for this same line, and otherwise become `fresh()` in place. True when they
- * started fresh.
+ * The sheet opens on `line`: the entries held for it, or `fresh()` ones held
+ * from now on. The line left behind is let go when nothing was typed on it
+ * (`blank`) or it can never be opened again (it has no id).
  */
-export function openEntriesOn<T extends object>(holder: SheetHolder, line: { sale_product_id?: unknown } | null | undefined, entries: T, fresh: () => T): boolean {
-  const key = lineKey(line)
-  const same = key !== null && key === holder.heldFor
-  holder.heldFor = key
-  if (same) return false
-  holder.round += 1
-  Object.assign(entries, fresh())
-  return true
+export function openLine<T>(memory: SheetMemory<T>, line: { sale_product_id?: unknown } | null | undefined, fresh: () => T, blank: (entries: T) => boolean): T {
+  const key = lineKey(line) ?? `unnamed:${++memory.unnamed}`
+  const left = memory.open
+  if (left !== null && left !== key) {
+    const held = memory.lines.get(left)
+    if (held === undefined || left.startsWith('unnamed:') || blank(held)) memory.lines.delete(left)
+  }
+  memory.open = key
+  let entries = memory.lines.get(key)
+  if (entries === undefined) {
+    entries = fresh()
+    memory.lines.set(key, entries)
+    // A reactive map hands out its own view of what was put in.
+    entries = memory.lines.get(key) as T
+  }
+  return entries
+}
+
+/** A request made from `entries` went through: they are let go, and their line's next opening starts fresh. */
+export function spendEntries<T extends object>(memory: SheetMemory<T>, entries: T): void {
+  const sent = toRaw(entries)
+  for (const [key, held] of memory.lines) if (toRaw(held) === sent) memory.lines.delete(key)
 }
 
 /**
- * Sends the sheet's request. Once it went through, what the sheet held is
- * spent and the next opening starts fresh; a refused request keeps it all
- * (the request function has told the user why). True when it went through.
+ * Sends a request made from `entries`. Once it went through they are spent; a
+ * refused request keeps them (the request function has told the user why).
+ * True when it went through.
  */
-export async function sendFromSheet(holder: SheetHolder, send: () => Promise<unknown>): Promise<boolean> {
+export async function sendFromSheet<T extends object>(memory: SheetMemory<T>, entries: T, send: () => Promise<unknown>): Promise<boolean> {
   try {
     await send()
   } catch {
     return false
   }
-  holder.heldFor = null
+  spendEntries(memory, entries)
   return true
-}
-
-/** Whether a picture chosen in `round` still belongs to what the sheet holds. */
-export function holdsRound(holder: SheetHolder, round: number): boolean {
-  return holder.round === round
 }
