@@ -75,7 +75,7 @@ test('followed stock → 编辑 → a modification with a photo, sent for audit'
   await expect.poll(async () => (await bodies(demo, 'OrderIndex')).length).toBe(before + 1)
 })
 
-test('the split form shares the rest over the last row, and a line opened next keeps the rows', async ({ page, demo }, info) => {
+test('the split form shares the rest over the last row; each line keeps its own rows and pictures', async ({ page, demo }, info) => {
   await openThroughOpener(page, demo, FULL, `${STOCK}?id=303`)
   await expect.poll(async () => (await bodies(demo, 'OrderIndex'))[0]).toMatchObject({ warehouse_id: '303', gz: 1 })
   await active(page).getByRole('button', { name: '修改库存' }).click()
@@ -94,29 +94,53 @@ test('the split form shares the rest over the last row, and a line opened next k
   await expect(sheet.getByTestId('last-price')).toHaveText(last)
   await page.screenshot({ path: info.outputPath('followed-split.png') })
 
+  // Another line opens on the modify form, with no rows or pictures of the first.
   await sheet.locator('.van-popup__close-icon').click()
   await rows(page).nth(1).getByRole('button', { name: '编辑' }).click()
-  await expect(sheet.getByTestId('split-row')).toHaveCount(2)
-  await sheet.getByLabel('数量', { exact: true }).fill('1')
+  await expect(sheet.getByLabel('新数量')).toBeVisible()
+  await expect(sheet.getByTestId('split-row')).toHaveCount(0)
+  await expect(sheet.getByTestId('sheet-image')).toHaveCount(0)
 
-  // A picture still on its way holds the request back.
-  const upload = await demo.hold('upload/image')
+  // A picture of this line still on its way holds its request back.
+  const gate = await demo.hold('upload/image')
   const chooser = page.waitForEvent('filechooser')
   await sheet.getByRole('button', { name: '添加图片' }).click()
   await (await chooser).setFiles({ name: 'split.png', mimeType: 'image/png', buffer: PNG })
-  await upload.arrived()
+  await gate.arrived()
   await sheet.getByRole('button', { name: '提交审核' }).click()
   await expect(page.locator('.zq-toast', { hasText: '图片上传中,请稍候' })).toBeVisible()
-  expect(await bodies(demo, 'splitProductStock')).toEqual([])
+  expect(await bodies(demo, 'modeifyProductStock')).toEqual([])
   await expect(sheet.getByTestId('sheet-image')).toHaveCount(0)
-  await upload.open()
-  await expect(sheet.getByTestId('sheet-image')).toHaveCount(1)
 
+  // The first line gets its rows back and waits for no picture of the second.
+  await sheet.locator('.van-popup__close-icon').click()
+  await rows(page).first().getByRole('button', { name: '编辑' }).click()
+  await expect(sheet.getByTestId('split-row')).toHaveCount(2)
+  await expect(sheet.getByLabel('拆分品名').first()).toHaveValue('屏幕')
+  await expect(sheet.getByTestId('sheet-image')).toHaveCount(0)
+  await sheet.getByLabel('数量', { exact: true }).fill('1')
   await sheet.getByRole('button', { name: '提交审核' }).click()
   await expect(sheet).toBeHidden()
-  const [sent] = await bodies(demo, 'splitProductStock')
-  expect(sent).toMatchObject({ target_num: '1', image: [expect.stringContaining('/upload/image/')], bz_content: '' })
-  expect(JSON.parse(sent.split_product_info).map((r: { title: string }) => r.title)).toEqual(['屏幕', '主板'])
+  const [split] = await bodies(demo, 'splitProductStock')
+  expect(split).toMatchObject({ target_num: '1', image: [], bz_content: '' })
+  expect(JSON.parse(split.split_product_info).map((r: { title: string }) => r.title)).toEqual(['屏幕', '主板'])
+
+  // The picture lands in the line it was chosen for, and goes with its request.
+  const landed = page.waitForResponse((r) => r.url().includes('upload/image'))
+  await gate.open()
+  await landed
+  await rows(page).nth(1).getByRole('button', { name: '编辑' }).click()
+  await expect(sheet.getByTestId('sheet-image')).toHaveCount(1)
+  await sheet.getByRole('button', { name: '提交审核' }).click()
+  await expect(sheet).toBeHidden()
+  const [modification] = await bodies(demo, 'modeifyProductStock')
+  expect(modification.image).toEqual([expect.stringContaining('/upload/image/')])
+  expect(modification.sale_product_id).not.toEqual(split.sale_product_id)
+
+  // Sent: the first line starts afresh.
+  await rows(page).first().getByRole('button', { name: '编辑' }).click()
+  await expect(sheet.getByLabel('新数量')).toBeVisible()
+  await expect(sheet.getByTestId('split-row')).toHaveCount(0)
 })
 
 test('ticks go into the sales cart; a re-sort drops them, so nothing unseen is sent', async ({ page, demo }) => {

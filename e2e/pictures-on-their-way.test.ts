@@ -98,6 +98,41 @@ test('a split whose form is taken away for the model picker no longer waits for 
   expect((await bodies(demo, 'merchant/order/splitProductStock'))[0].image).toBe('')
 })
 
+test('a picture on its way for one stock line holds nothing back on another, and lands in its own line', async ({ page, demo }, info) => {
+  await openSettled(page, demo, FULL)
+  await openFromMenu(page, '销售', '深圳一号仓', '/newPage2/warehouse/warehouse')
+  await active(page).getByRole('button', { name: '修改库存' }).click()
+  const sheet = page.locator('.modify-sheet')
+  const openLine = async (index: number) => {
+    await active(page).getByTestId('stock-row').nth(index).getByRole('button', { name: '编辑' }).click()
+    await expect(sheet.getByLabel('调整后数量', { exact: true })).toBeVisible()
+  }
+  const sentModifications = () => bodies(demo, 'merchant/ModifyProduct/modeifyProductStock')
+
+  await openLine(0)
+  const picture = await chooseHeldPicture(page, demo, sheet.locator('.iz-uploader:visible'))
+  await sheet.getByRole('button', { name: '取消', exact: true }).click()
+
+  await openLine(2)
+  await expect(sheet.locator('.iz-uploader__img:visible')).toHaveCount(0)
+  await page.screenshot({ path: info.outputPath('another-line-while-uploading.png') })
+  await sheet.getByRole('button', { name: '提交审核' }).click()
+  await expect.poll(async () => (await sentModifications()).length).toBe(1)
+  await expect(toast(page, '图片上传中,请稍候')).toHaveCount(0)
+  const [other] = await sentModifications()
+  expect(other.image).toBe('')
+  await expect(sheet).toBeHidden()
+
+  await picture.land()
+  await openLine(0)
+  await expect(sheet.locator('.iz-uploader__img:visible:not(.is-dim)')).toHaveCount(1)
+  await sheet.getByRole('button', { name: '提交审核' }).click()
+  await expect.poll(async () => (await sentModifications()).length).toBe(2)
+  const [, own] = await sentModifications()
+  expect(own.image).toMatch(STORED)
+  expect(own.sale_product_id).not.toEqual(other.sale_product_id)
+})
+
 test('a bank transfer waits for its picture, then sends its address as image_url', async ({ page, demo }, info) => {
   await openSettled(page, demo, FULL)
   await openFromMenu(page, '财务', '银行账户', '/newPage/allBank/allBank')

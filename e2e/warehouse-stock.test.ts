@@ -3,7 +3,8 @@
  * table, filters, sorts and puts ticked lines into the sales cart, and in
  * edit mode asks for a modification or a split with models from the picker.
  */
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { urlOfKey } from '../demo-backend/catalog-urls.ts'
 import { expect, expectTop, openSettled, openThroughOpener, test, topRoute, type Demo } from './support/fixtures.ts'
 
 const FULL = '13800000001'
@@ -11,6 +12,7 @@ const VIEWER = '13800000010'
 const STOCK = '/newPage2/warehouse/warehouse'
 const active = (page: Page) => page.locator('.screen--active')
 const rows = (page: Page) => active(page).getByTestId('stock-row')
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 async function openWarehouseTile(page: Page, name: string): Promise<void> {
   await active(page).locator('.tabbar__item', { hasText: '应用' }).click()
@@ -22,6 +24,15 @@ async function openWarehouseTile(page: Page, name: string): Promise<void> {
 
 async function stockBodies(demo: Demo): Promise<Array<Record<string, unknown>>> {
   return (await demo.requests('merchant/Order/index')).map((r) => r.body as Record<string, unknown>)
+}
+
+/** Opens the sheet on the row at `index` once its batch is in (the 修改 form shows), with the id the sheet asked the batch for. */
+async function openSheetOn(page: Page, demo: Demo, index: number): Promise<{ sheet: Locator; id: unknown }> {
+  await rows(page).nth(index).getByRole('button', { name: '编辑' }).click()
+  const sheet = page.locator('.modify-sheet')
+  await expect(sheet.getByLabel('调整后数量', { exact: true })).toBeVisible()
+  const asked = await demo.requests(urlOfKey('getSaleProductBatch'))
+  return { sheet, id: (asked.at(-1)?.body as { sale_product_id?: unknown }).sale_product_id }
 }
 
 async function scrollTableToEnd(page: Page): Promise<void> {
@@ -141,6 +152,83 @@ test('split a line with a row from the picker, the last price shared out', async
   const split = JSON.parse(body.split_product_info)
   expect(split.map((r: { title: string }) => r.title)).toEqual(['屏幕', 'iPhone 15'])
   await expect(sheet).toBeHidden()
+})
+
+test('what was typed on one line stays with it: another line opens empty and sends none of it, the first line gets it back', async ({ page, demo }, info) => {
+  await openSettled(page, demo, FULL)
+  await openWarehouseTile(page, '深圳一号仓')
+  await active(page).getByRole('button', { name: '修改库存' }).click()
+  const modifications = async () => (await demo.requests(urlOfKey('newModeifyProductStock'))).map((r) => r.body as Record<string, any>)
+
+  const first = await openSheetOn(page, demo, 0)
+  const sheet = first.sheet
+  await sheet.getByLabel('调整后数量', { exact: true }).fill('7')
+  await sheet.getByPlaceholder('请输入备注').fill('屏幕划痕')
+  const chooser = page.waitForEvent('filechooser')
+  await sheet.getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles({ name: 'line.png', mimeType: 'image/png', buffer: PNG })
+  await expect(sheet.locator('.iz-uploader__img:not(.is-dim)')).toHaveCount(1)
+  await expect(page.locator('.zq-indicator--shown', { hasText: '正在上传...' })).toHaveCount(0)
+  await sheet.getByRole('button', { name: '取消', exact: true }).click()
+  await expect(sheet).toBeHidden()
+
+  // Another line: nothing of the first, and 提交审核 with nothing typed sends nothing of it.
+  const second = await openSheetOn(page, demo, 2)
+  expect(second.id).not.toEqual(first.id)
+  await expect(sheet.getByLabel('调整后数量', { exact: true })).toHaveValue('')
+  await expect(sheet.getByPlaceholder('请输入备注')).toHaveValue('')
+  await expect(sheet.locator('.iz-uploader__img:visible')).toHaveCount(0)
+  await page.screenshot({ path: info.outputPath('sheet-another-line.png') })
+  await sheet.getByRole('button', { name: '提交审核' }).click()
+  await expect(sheet).toBeHidden()
+  const [other] = await modifications()
+  const otherLine = JSON.parse(other.target_info)
+  expect(otherLine.sale_product_id).toEqual(second.id)
+  expect(otherLine).not.toHaveProperty('change_num')
+  expect(otherLine).not.toHaveProperty('bz_content')
+  expect(other).toMatchObject({ bz_content: '', image: '', sale_product_id: second.id })
+
+  // The first line again: what was typed for it is back, and is what it sends.
+  await openSheetOn(page, demo, 0)
+  await expect(sheet.getByLabel('调整后数量', { exact: true })).toHaveValue('7')
+  await expect(sheet.getByPlaceholder('请输入备注')).toHaveValue('屏幕划痕')
+  await expect(sheet.locator('.iz-uploader__img:visible')).toHaveCount(1)
+  await sheet.getByRole('button', { name: '提交审核' }).click()
+  await expect(sheet).toBeHidden()
+  const [, own] = await modifications()
+  expect(JSON.parse(own.target_info)).toMatchObject({ sale_product_id: first.id, change_num: '7', bz_content: '屏幕划痕' })
+  expect(own).toMatchObject({ bz_content: '屏幕划痕', image: expect.stringMatching(/^http.*\.png$/), sale_product_id: first.id })
+
+  // Sent: the first line opens empty.
+  await openSheetOn(page, demo, 0)
+  await expect(sheet.getByLabel('调整后数量', { exact: true })).toHaveValue('')
+  await expect(sheet.getByPlaceholder('请输入备注')).toHaveValue('')
+  await expect(sheet.locator('.iz-uploader__img:visible')).toHaveCount(0)
+})
+
+test('a split on another line sends no 调整后数量 or 备注 typed on the first', async ({ page, demo }) => {
+  await openSettled(page, demo, FULL)
+  await openWarehouseTile(page, '深圳一号仓')
+  await active(page).getByRole('button', { name: '修改库存' }).click()
+  const { sheet } = await openSheetOn(page, demo, 0)
+  await sheet.getByLabel('调整后数量', { exact: true }).fill('7')
+  await sheet.getByPlaceholder('请输入备注').fill('屏幕划痕')
+  await sheet.getByRole('button', { name: '取消', exact: true }).click()
+
+  const second = await openSheetOn(page, demo, 2)
+  const bom = page.waitForResponse((r) => r.url().includes('getBomByProductAndSku'))
+  await sheet.getByRole('tab', { name: '拆分' }).click()
+  await bom
+  // This line splits by its bill of materials, whose rows come filled in.
+  await expect(sheet.getByTestId('split-row')).toHaveCount(2)
+  const bill = await sheet.getByTestId('split-row').locator('span:nth-child(2)').allTextContents()
+  await sheet.getByRole('button', { name: '提交审核' }).click()
+  await expect(sheet).toBeHidden()
+  const [sent] = (await demo.requests(urlOfKey('splitProductStock'))).map((r) => r.body as Record<string, any>)
+  expect(sent.sale_product_id).toEqual(second.id)
+  expect(sent).not.toHaveProperty('change_num')
+  expect(sent).not.toHaveProperty('bz_content')
+  expect(JSON.parse(sent.split_product_info).map((r: { title: string }) => r.title)).toEqual(bill)
 })
 
 test('a brand chosen in the model sheet goes back with its id as it came, in the stock request and with 本仓全选', async ({ page, demo }) => {

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import {
-  BAD_INPUT_TOAST, MODIFY, SPLIT, afterNewNum, afterRowInput, afterTargetNum, amountTaken, freePlaces, lastSplitPrice, modifyTotal,
+  BAD_INPUT_TOAST, MODIFY, SPLIT, afterNewNum, afterRowInput, afterTargetNum, amountTaken, emptySplitRow, freePlaces, lastSplitPrice, modifyTotal,
   modifyUnitPrice, newSheetState, openOn, splitTotal, submission, takePicked, type SheetState,
 } from './followedSheet'
+import { newSheetMemory, spendEntries } from '@/widgets/stockTable/lineSheet'
 
 const LINE = { cat_name: '苹果', title: 'iPhone 15', remark: '99新', num: 5, price: '10.999', sale_product_id: 20001 }
 
 function opened(over: Partial<SheetState> = {}): SheetState {
-  const s = newSheetState()
-  openOn(s, LINE)
-  return Object.assign(s, over)
+  return Object.assign(openOn(newSheetMemory(), LINE), over)
 }
 
 describe('derived figures', () => {
@@ -71,12 +70,29 @@ describe('recomputing on keystrokes', () => {
   })
 })
 
-describe('opening on another line', () => {
-  it('keeps the form, split rows and pictures; takes the new line with both quantities at its num and no model', () => {
-    const s = opened({ form: SPLIT, images: ['u1'], rows: [{ title: 'x', num: '1', price: '2' }], product_info: { title: 'old' } })
-    openOn(s, { ...LINE, num: 8, sale_product_id: 20002, title: 'Mate 50' })
-    expect(s).toMatchObject({ form: SPLIT, images: ['u1'], rows: [{ title: 'x', num: '1', price: '2' }], target_num: '8', num: '8' })
-    expect(s.line).toMatchObject({ title: 'Mate 50', sale_product_id: 20002 })
+describe('opening the sheet again', () => {
+  const OTHER = { ...LINE, num: 8, sale_product_id: 20002, title: 'Mate 50' }
+  const typedRows = () => [{ title: '屏', num: '1', price: '2' }, { title: '板', num: '1', price: '' }]
+  const kept = { form: SPLIT, images: ['u1'], rows: typedRows() }
+  const untouched = { form: MODIFY, images: [], rows: [emptySplitRow()] }
+
+  // Each case starts with the split form, two rows and a picture on LINE, and a new quantity and a model typed there.
+  it.each([
+    ['on the same line keeps its form, split rows and pictures', [LINE], kept],
+    ['on another line starts with the modify form, one empty row and no picture', [OTHER], untouched],
+    ['on the first line again after another gives the first its own back', [OTHER, LINE], kept],
+    ['on the same line after its request went through starts afresh', ['sent', LINE], untouched],
+    ['on the first line after a request from another went through gives it its own back', [OTHER, 'sent', LINE], kept],
+  ] as const)('%s', (_name, steps, expected) => {
+    const memory = newSheetMemory<SheetState>()
+    let s: SheetState = Object.assign(openOn(memory, LINE), { form: SPLIT, images: ['u1'], rows: typedRows(), target_num: '1', num: '2', product_info: { title: 'old' } })
+    for (const step of steps) {
+      if (step === 'sent') spendEntries(memory, s)
+      else s = openOn(memory, step)
+    }
+    const row = steps[steps.length - 1] as typeof LINE
+    expect(s).toMatchObject({ ...expected, target_num: String(row.num), num: String(row.num) })
+    expect(s.line).toMatchObject({ title: row.title, sale_product_id: row.sale_product_id })
     expect(s.product_info).toMatchObject({ title: '', store_price: '', num: 1 })
   })
 

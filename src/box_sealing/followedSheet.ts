@@ -1,12 +1,14 @@
 /**
  * The modify and split sheet of a followed-warehouse stock line: its state
- * (held by the stock screen, so the form, the split rows and the pictures
- * outlive one opening), the figures it derives on every keystroke and the
- * bodies it sends. Money is exact and cut toward zero to whole cents; what
- * cannot be worked out (no quantity, a division by zero) shows as 0.
+ * (held by the stock screen for each line, so the form, the split rows and
+ * the pictures of a line outlive one opening), the figures it derives on
+ * every keystroke and the bodies it sends. Money is exact and cut toward
+ * zero to whole cents; what cannot be worked out (no quantity, a division by
+ * zero) shows as 0.
  */
 import { sum, truncateToCents } from '@/core/money'
 import { emptyPickedModel } from '@/widgets/stockTable/stockRules'
+import { openLine, type SheetMemory } from '@/widgets/stockTable/lineSheet'
 import { amountOf, lastRowPrice, lineMoney, perUnit, shownMoney } from '@/widgets/stockTable/splitMoney'
 
 export const MODIFY = 1
@@ -42,6 +44,8 @@ export interface SheetState {
   images: string[]
   /** No editor writes it: the box only shows it. */
   bz_content: string
+  /** Pictures of this line still on their way: a request sent now would go without them. */
+  onItsWay: number
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -60,15 +64,28 @@ export function newSheetState(): SheetState {
     rows: [emptySplitRow()],
     images: [],
     bz_content: '',
+    onItsWay: 0,
   }
 }
 
-/** Opening on a line: the line, both quantities at its `num`, and no target model; the form, rows and pictures stay. */
-export function openOn(state: SheetState, row: Record<string, unknown>): void {
+/** Nothing of a line's own was typed or chosen: no rows, no pictures, the first form. */
+function untouched(s: SheetState): boolean {
+  const [row, ...more] = s.rows
+  return s.form === MODIFY && more.length === 0 && !row?.title && !row?.num && !row?.price && s.images.length === 0 && s.onItsWay === 0 && s.bz_content === ''
+}
+
+/**
+ * Opening on a line: its own state (the form, rows and pictures it was left
+ * with, or those of a new sheet), with the line, both quantities at its `num`
+ * and no target model.
+ */
+export function openOn(memory: SheetMemory<SheetState>, row: Record<string, unknown>): SheetState {
+  const state = openLine(memory, row, newSheetState, untouched)
   state.line = { cat_name: text(row.cat_name), title: text(row.title), remark: text(row.remark), price: text(row.price), sale_product_id: row.sale_product_id }
   state.target_num = text(row.num)
   state.num = text(row.num)
   state.product_info = emptyPickedModel()
+  return state
 }
 
 export function amountTaken(s: SheetState): string {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { newSheetMemory, openLine } from '@/widgets/stockTable/lineSheet'
 import {
-  emptySplitRow, lastRowPrice, lineMoney, modifyRequest, modifyUnitPrice, placeSplitPick, shownMoney, splitRequest, targetAllowed,
-  uploadedImage, type ModifyInput, type SplitInput, type SplitRow,
+  emptySplitRow, freshEntries, lastRowPrice, lineMoney, modifyRequest, modifyUnitPrice, placeSplitPick, sheetRequest, shownMoney, splitRequest,
+  targetAllowed, untouchedEntries, uploadedImage, type ModifyInput, type SheetEntries, type SplitInput, type SplitRow,
 } from './stockSheet'
 
 describe('money of the sheet', () => {
@@ -131,6 +132,41 @@ describe('sending a split', () => {
     const { split_product_info, ...rest } = outcome.body
     expect(rest).toEqual({ ...line, num: 4, image: done.url, bz_content: '拆件' })
     expect(JSON.parse(split_product_info as string)).toEqual([{ title: '屏幕', num: 1, price: '12.00', product_id: 9101, extra: 'kept' }])
+  })
+})
+
+describe('what is sent after the sheet opens again', () => {
+  const other = { ...line, title: 'Mate 50', sale_product_id: 20002, case_product_id: 80002 }
+  const splitRows = [row('屏幕', 1, '12.00'), row('主板', 2, '9.00')]
+
+  /** 调整后数量 7, a remark and a picture typed on `line`, then the sheet opened on `next` with the form `form`. */
+  function reopened(next: typeof line, form: 0 | 1): SheetEntries {
+    const memory = newSheetMemory<SheetEntries>()
+    Object.assign(openLine(memory, line, freshEntries, untouchedEntries), { lineChange: '7', allowed: false, remark: '屏幕划痕', image: done, rows: splitRows })
+    const entries = openLine(memory, next, freshEntries, untouchedEntries)
+    // Only the split rows are typed again on another line: the form refuses an empty row.
+    if (next !== line) entries.rows = splitRows
+    return { ...entries, form }
+  }
+
+  // 7 is not below the batch's 4, so on the same line the target-model block stays forbidden and no model is sent.
+  it.each([
+    ['修改 on the same line', line, 0, { change_num: '7', bz_content: '屏幕划痕', image: done.url, model: false }],
+    ['修改 on another line', other, 0, { change_num: undefined, bz_content: undefined, image: '', model: true }],
+    ['拆分 on the same line', line, 1, { change_num: '7', bz_content: '屏幕划痕', image: done.url, model: undefined }],
+    ['拆分 on another line', other, 1, { change_num: undefined, bz_content: undefined, image: '', model: undefined }],
+  ] as const)('%s', (_label, next, form, expected) => {
+    const { key, outcome } = sheetRequest(reopened(next, form), next, batch, noPick)
+    if (!('body' in outcome)) throw new Error(`refused: ${outcome.toast}`)
+    const sentLine = form === 1 ? outcome.body : JSON.parse(outcome.body.target_info as string)
+    expect(key).toBe(form === 1 ? 'splitProductStock' : 'newModeifyProductStock')
+    expect(sentLine.sale_product_id).toBe(next.sale_product_id)
+    expect({
+      change_num: sentLine.change_num,
+      bz_content: sentLine.bz_content,
+      image: outcome.body.image,
+      model: form === 1 ? undefined : outcome.body.product_info !== null,
+    }).toEqual(expected)
   })
 })
 

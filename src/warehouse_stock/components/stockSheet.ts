@@ -142,6 +142,56 @@ export function splitRequest(input: SplitInput): SheetOutcome {
   return { body: { ...target, split_product_info: JSON.stringify(input.rows.map((r) => ({ ...r }))) } }
 }
 
+/**
+ * What the sheet keeps for a line from one opening to the next; a line never
+ * typed on starts with this as it is at first.
+ */
+export interface SheetEntries {
+  tab: 0 | 1
+  /** The form under the tabs; none while a split row picked in the model picker is being written in. */
+  form: 0 | 1 | null
+  rows: SplitRow[]
+  /** Whether the target-model block may be used. */
+  allowed: boolean
+  lineChange: string
+  targetChange: string
+  remark: string
+  image: { url: string; pending: boolean }
+  /** Whether the last split row's price has been computed since the entries started. */
+  lastComputed: boolean
+  /** Moves on when the picture field is taken away with the forms, so it comes back empty. */
+  pictureField: number
+}
+
+export function freshEntries(): SheetEntries {
+  return {
+    tab: 0, form: 0, rows: [emptySplitRow()], allowed: true, lineChange: '', targetChange: '', remark: '', image: { url: '', pending: false },
+    lastComputed: false, pictureField: 0,
+  }
+}
+
+/** Nothing was typed or chosen on the line (a picture on its way counts as chosen). */
+export function untouchedEntries(entries: Readonly<SheetEntries>): boolean {
+  return JSON.stringify(entries) === JSON.stringify(freshEntries())
+}
+
+export type SheetKey = 'splitProductStock' | 'newModeifyProductStock'
+
+/** The request of the form shown, from the entries, the line, its batch and the picked target model. */
+export function sheetRequest(
+  entries: Readonly<SheetEntries>,
+  line: SheetLine,
+  batch: StockBatch | null,
+  picked: Record<string, unknown>,
+): { key: SheetKey; outcome: SheetOutcome } {
+  const { lineChange, remark, image } = entries
+  if (entries.form === 1) return { key: 'splitProductStock', outcome: splitRequest({ line, batch, rows: entries.rows, lineChange, remark, image }) }
+  return {
+    key: 'newModeifyProductStock',
+    outcome: modifyRequest({ line, batch, allowed: entries.allowed, picked, lineChange, targetChange: entries.targetChange, remark, image }),
+  }
+}
+
 /** A split row from the model picker's answer, written over the row it names; null when it names none. */
 export function placeSplitPick(rows: readonly SplitRow[], pick: Record<string, unknown>): SplitRow[] | null {
   const index = Number(pick.index)
