@@ -6,6 +6,14 @@
  * answer that arrives after `reset()` (the owner changed a filter while the
  * old page was still loading) is recognised and dropped instead of mixing rows
  * of the old filter into the new list.
+ *
+ * The owner asks page 1 itself (on load, on a filter change). Every later page
+ * is asked while the end of the list is in sight (`seeEnd`, reported by the
+ * list's `PageEnd` marker), also when the rows shown do not fill the screen and
+ * nothing can scroll. A refused page is not asked again while the end stays in
+ * sight: the user asks again by scrolling away from the end and back, or by
+ * tapping to retry where the list offers it. So a back end that is down gets
+ * one request per gesture, never a loop, and a list never gives up.
  */
 
 export interface PageOutcome {
@@ -37,7 +45,9 @@ export interface PagingOptions {
   /**
    * For back ends that give no word on further pages and whose page length
    * does not end a list: nothing ends it, not even an empty page, and every
-   * request asks for the page after the last one asked.
+   * request asks for the page after the last one asked. An empty page is not
+   * followed by the next one until the user comes to the end again, so a short
+   * list in sight does not ask page after empty page.
    */
   endless?: boolean
 }
@@ -53,6 +63,14 @@ export class Paging<T> {
   finished = false
   /** The last request failed; asking again retries the same page. */
   failed = false
+  /** The end of the list is in sight, as its end marker last reported. */
+  endInView = false
+  /**
+   * The last page was refused (or was an empty page of an endless list) while
+   * the end was in sight: nothing is asked until the end has left sight and
+   * come back, or the owner asks itself (a tap to retry, a reload).
+   */
+  held = false
 
   readonly pageSize: number | undefined
   readonly endless: boolean
@@ -66,6 +84,25 @@ export class Paging<T> {
     this.endless = options.endless === true
   }
 
+  /**
+   * Whether the next page is to be asked now, by the rule above: the end is in
+   * sight, a first page has arrived since the last reset, more may come, none
+   * is on its way and no refused page waits for the user.
+   */
+  get wantsNext(): boolean {
+    return this.endInView && !this.held && !this.loading && !this.finished && this.nextPage > 1
+  }
+
+  /**
+   * The end marker's report: the end came into sight, left it, or is still in
+   * sight after a page arrived. True when the owner is to ask the next page now.
+   */
+  seeEnd(inView: boolean): boolean {
+    this.endInView = inView
+    if (!inView) this.held = false
+    return this.wantsNext
+  }
+
   /** Asks for the next page; null while a page is on its way or after the last one. */
   request(): PageRequest<T> | null {
     if (this.loading || this.finished) return null
@@ -74,6 +111,7 @@ export class Paging<T> {
     this.pending = id
     this.loading = true
     this.failed = false
+    this.held = false
     return {
       page,
       complete: (rows, outcome) => this.settle(id, page, rows, outcome),
@@ -102,6 +140,7 @@ export class Paging<T> {
     this.loading = false
     this.finished = false
     this.failed = false
+    this.held = false
     if (!options.keepRows) this.rows = []
   }
 
@@ -113,7 +152,10 @@ export class Paging<T> {
     const got = Array.isArray(rows) ? rows : []
     this.rows = page === 1 ? [...got] : [...this.rows, ...got]
     this.nextPage = page + 1
-    if (this.endless) this.finished = false
+    if (this.endless) {
+      this.finished = false
+      this.held = got.length === 0 && this.endInView
+    }
     else if (got.length === 0) this.finished = true
     else if (outcome?.isMore !== undefined) this.finished = !outcome.isMore
     else this.finished = this.pageSize !== undefined && got.length < this.pageSize
@@ -125,6 +167,7 @@ export class Paging<T> {
     this.pending = 0
     this.loading = false
     this.failed = true
+    this.held = this.endInView
     return true
   }
 }
