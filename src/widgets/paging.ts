@@ -52,6 +52,49 @@ export interface PagingOptions {
   endless?: boolean
 }
 
+/**
+ * When a list asks its next page: while its end is in sight (`seeEnd`, from
+ * the list's `PageEnd` marker), a first page has arrived, more may come and
+ * none is on its way. A refused page (`refused`) is not asked again while the
+ * end stays in sight: only once the end has left sight and come back, or when
+ * the owner asks by itself (a tap to retry, a reload: `asked`).
+ *
+ * `Paging` keeps one; a list that keeps its pages its own way (its own end
+ * rule and footer texts) makes one over its state and reports to it.
+ */
+export class EndSight {
+  private inView = false
+  private held = false
+
+  constructor(
+    /** `open`: a first page has arrived since the last restart and the last answer said more may come. */
+    private readonly state: () => { loading: boolean; open: boolean },
+  ) {}
+
+  /** A page is on its way (read reactively by the marker, which looks again after each answer). */
+  get loading(): boolean {
+    return this.state().loading
+  }
+
+  /** True when the owner is to ask the next page now. */
+  seeEnd(inView: boolean): boolean {
+    this.inView = inView
+    if (!inView) this.held = false
+    const { loading, open } = this.state()
+    return inView && !this.held && !loading && open
+  }
+
+  /** The owner asked a page (also page 1, a retry): whatever was held is let go. */
+  asked(): void {
+    this.held = false
+  }
+
+  /** The page asked was refused: held until the user comes back to the end, if it is in sight now. */
+  refused(): void {
+    this.held = this.inView
+  }
+}
+
 export class Paging<T> {
   /** The rows shown so far: page 1 replaces them, later pages are appended. */
   rows: T[] = []
@@ -63,14 +106,8 @@ export class Paging<T> {
   finished = false
   /** The last request failed; asking again retries the same page. */
   failed = false
-  /** The end of the list is in sight, as its end marker last reported. */
-  endInView = false
-  /**
-   * The last page was refused (or was an empty page of an endless list) while
-   * the end was in sight: nothing is asked until the end has left sight and
-   * come back, or the owner asks itself (a tap to retry, a reload).
-   */
-  held = false
+  /** When the next page is asked; see `EndSight`. */
+  readonly sight: EndSight
 
   readonly pageSize: number | undefined
   readonly endless: boolean
@@ -82,15 +119,8 @@ export class Paging<T> {
     const size = options.pageSize
     this.pageSize = size !== undefined && Number.isFinite(size) && size > 0 ? Math.floor(size) : undefined
     this.endless = options.endless === true
-  }
-
-  /**
-   * Whether the next page is to be asked now, by the rule above: the end is in
-   * sight, a first page has arrived since the last reset, more may come, none
-   * is on its way and no refused page waits for the user.
-   */
-  get wantsNext(): boolean {
-    return this.endInView && !this.held && !this.loading && !this.finished && this.nextPage > 1
+    // The raw object, not a reactive wrapper: the rule only reads the state as it is now.
+    this.sight = new EndSight(() => ({ loading: this.loading, open: !this.finished && this.nextPage > 1 }))
   }
 
   /**
@@ -98,9 +128,7 @@ export class Paging<T> {
    * sight after a page arrived. True when the owner is to ask the next page now.
    */
   seeEnd(inView: boolean): boolean {
-    this.endInView = inView
-    if (!inView) this.held = false
-    return this.wantsNext
+    return this.sight.seeEnd(inView)
   }
 
   /** Asks for the next page; null while a page is on its way or after the last one. */
@@ -111,7 +139,7 @@ export class Paging<T> {
     this.pending = id
     this.loading = true
     this.failed = false
-    this.held = false
+    this.sight.asked()
     return {
       page,
       complete: (rows, outcome) => this.settle(id, page, rows, outcome),
@@ -140,7 +168,7 @@ export class Paging<T> {
     this.loading = false
     this.finished = false
     this.failed = false
-    this.held = false
+    this.sight.asked()
     if (!options.keepRows) this.rows = []
   }
 
@@ -154,7 +182,7 @@ export class Paging<T> {
     this.nextPage = page + 1
     if (this.endless) {
       this.finished = false
-      this.held = got.length === 0 && this.endInView
+      if (got.length === 0) this.sight.refused()
     }
     else if (got.length === 0) this.finished = true
     else if (outcome?.isMore !== undefined) this.finished = !outcome.isMore
@@ -167,7 +195,27 @@ export class Paging<T> {
     this.pending = 0
     this.loading = false
     this.failed = true
-    this.held = this.endInView
+    this.sight.refused()
     return true
+  }
+}
+
+/**
+ * For a table that is fetched whole again when the user comes to its end
+ * (nothing is appended, so nothing ends it): only an arrival of the end into
+ * sight asks, never a look after an answer while it stays there, and none
+ * while a fetch is on its way.
+ */
+export function endArrivals(busy: () => boolean): { readonly loading: boolean; seeEnd(inView: boolean): boolean } {
+  let inSight = false
+  return {
+    get loading() {
+      return busy()
+    },
+    seeEnd(inView: boolean): boolean {
+      const arrived = inView && !inSight
+      inSight = inView
+      return arrived && !busy()
+    },
   }
 }
