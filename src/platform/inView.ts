@@ -37,3 +37,49 @@ export function watchInView(el: Element, report: (inView: boolean) => void): InV
     },
   }
 }
+
+/**
+ * Calls `onPush` once per gesture with which the user pushes on toward the
+ * end of the scrolling box around `el`: a finger drawn upwards, or a turn of
+ * the wheel downwards (one per burst of turns). It fires also when the box
+ * has nothing to scroll, where no scroll and no change of sight follows, so
+ * a list too short to fill the screen can still be asked again.
+ */
+export function watchPushesOnward(el: Element, onPush: () => void): () => void {
+  if (typeof window === 'undefined') return () => {}
+  const box = scrollBoxOf(el)
+  let startY: number | null = null
+  let lastWheel = -Infinity
+  const onTouchStart = (e: TouchEvent): void => {
+    startY = e.touches[0]?.clientY ?? null
+  }
+  const onTouchMove = (e: TouchEvent): void => {
+    const y = e.touches[0]?.clientY
+    if (startY === null || y === undefined || startY - y < 8) return
+    startY = null
+    onPush()
+  }
+  const onWheel = (e: WheelEvent): void => {
+    const now = e.timeStamp
+    const burst = now - lastWheel < 300
+    lastWheel = now
+    if (e.deltaY > 0 && !burst) onPush()
+  }
+  box.addEventListener('touchstart', onTouchStart as EventListener, { passive: true })
+  box.addEventListener('touchmove', onTouchMove as EventListener, { passive: true })
+  box.addEventListener('wheel', onWheel as EventListener, { passive: true })
+  return () => {
+    box.removeEventListener('touchstart', onTouchStart as EventListener)
+    box.removeEventListener('touchmove', onTouchMove as EventListener)
+    box.removeEventListener('wheel', onWheel as EventListener)
+  }
+}
+
+/** The nearest box around `el` that scrolls up and down, else the document. */
+function scrollBoxOf(el: Element): EventTarget {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY
+    if (overflow === 'auto' || overflow === 'scroll') return node
+  }
+  return document
+}

@@ -207,7 +207,8 @@ describe('Paging', () => {
  * Plays a list's life through its paging: `ask` is the owner asking by itself
  * (page 1, a tap to retry); `in` / `out` are the end marker's reports (`in`
  * also after each answer, when the end is still in sight), and an `in` that
- * the rule answers with true asks the next page; `rows:N` answers the page on
+ * the rule answers with true asks the next page; `push` is the user pushing on
+ * toward the end (a drag where nothing may scroll); `rows:N` answers the page on
  * its way with N rows (`rows:N:last` with `is_more` 0), `fail` refuses it.
  */
 function play(options: ConstructorParameters<typeof Paging>[0], steps: string[]) {
@@ -224,7 +225,9 @@ function play(options: ConstructorParameters<typeof Paging>[0], steps: string[])
   for (const step of steps) {
     const [what, n, last] = step.split(':')
     if (what === 'ask') ask()
-    else if (what === 'in' || what === 'out') {
+    else if (what === 'push') {
+      if (paging.pushed()) ask()
+    } else if (what === 'in' || what === 'out') {
       if (paging.seeEnd(what === 'in')) ask()
     } else if (what === 'rows') sent.at(-1)?.complete(rowsOf(paging.rows.length + 1, Number(n)), last ? { isMore: false } : undefined)
     else if (what === 'fail') sent.at(-1)?.fail()
@@ -255,6 +258,8 @@ describe('the next page while the end is in sight', () => {
     },
     { name: 'a refused page is asked again at once by a tap to retry', steps: ['ask', 'rows:3', 'in', 'fail', 'ask', 'rows:1'], asked: [1, 2, 2], rows: 4 },
     { name: 'a page refused after the user scrolled away is asked at the next reach', steps: ['ask', 'rows:3', 'in', 'out', 'fail', 'in'], asked: [1, 2, 2] },
+    { name: 'a refused page is asked again when the user pushes on at the end of a list too short to scroll', steps: ['ask', 'rows:3', 'in', 'fail', 'in', 'push', 'rows:1'], asked: [1, 2, 2], rows: 4 },
+    { name: 'pushing on asks nothing unless a refused page waits', steps: ['ask', 'rows:3', 'out', 'push', 'in', 'push'], asked: [1, 2] },
     { name: 'a refused page held in sight is let go by a reload', steps: ['ask', 'rows:3', 'in', 'fail', 'ask'], asked: [1, 2, 2] },
   ])('$name', ({ steps, asked, rows }) => {
     const run = play({ pageSize: 3 }, steps)

@@ -84,6 +84,17 @@ export class EndSight {
     return inView && !this.held && !loading && open
   }
 
+  /**
+   * The user pushed on toward the end (a drag or a turn of the wheel) while
+   * the end is in sight: a held page is let go. True when the owner is to ask
+   * it now; a list without a held page pages by sight alone.
+   */
+  pushed(): boolean {
+    if (!this.held) return false
+    this.held = false
+    return this.seeEnd(this.inView)
+  }
+
   /** The owner asked a page (also page 1, a retry): whatever was held is let go. */
   asked(): void {
     this.held = false
@@ -129,6 +140,11 @@ export class Paging<T> {
    */
   seeEnd(inView: boolean): boolean {
     return this.sight.seeEnd(inView)
+  }
+
+  /** The user pushed on toward the end; see `EndSight.pushed`. */
+  pushed(): boolean {
+    return this.sight.pushed()
   }
 
   /** Asks for the next page; null while a page is on its way or after the last one. */
@@ -206,7 +222,7 @@ export class Paging<T> {
  * sight asks, never a look after an answer while it stays there, and none
  * while a fetch is on its way.
  */
-export function endArrivals(busy: () => boolean): { readonly loading: boolean; seeEnd(inView: boolean): boolean } {
+export function endArrivals(busy: () => boolean): { readonly loading: boolean; seeEnd(inView: boolean): boolean; pushed(): boolean } {
   let inSight = false
   return {
     get loading() {
@@ -217,5 +233,6 @@ export function endArrivals(busy: () => boolean): { readonly loading: boolean; s
       inSight = inView
       return arrived && !busy()
     },
+    pushed: () => false,
   }
 }
