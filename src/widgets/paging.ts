@@ -11,8 +11,9 @@
  * is asked while the end of the list is in sight (`seeEnd`, reported by the
  * list's `PageEnd` marker), also when the rows shown do not fill the screen and
  * nothing can scroll. A refused page is not asked again while the end stays in
- * sight: the user asks again by scrolling away from the end and back, or by
- * tapping to retry where the list offers it. So a back end that is down gets
+ * sight: the user asks again by scrolling away from the end and back, by
+ * pushing on at the end of a list too short to scroll, or by tapping to retry
+ * where the list offers it. So a back end that is down gets
  * one request per gesture, never a loop, and a list never gives up.
  */
 
@@ -56,8 +57,9 @@ export interface PagingOptions {
  * When a list asks its next page: while its end is in sight (`seeEnd`, from
  * the list's `PageEnd` marker), a first page has arrived, more may come and
  * none is on its way. A refused page (`refused`) is not asked again while the
- * end stays in sight: only once the end has left sight and come back, or when
- * the owner asks by itself (a tap to retry, a reload: `asked`).
+ * end stays in sight: only once the end has left sight and come back, when
+ * the user pushes on toward it (`pushed`), or when the owner asks by itself
+ * (a tap to retry, a reload: `asked`).
  *
  * `Paging` keeps one; a list that keeps its pages its own way (its own end
  * rule and footer texts) makes one over its state and reports to it.
