@@ -12,6 +12,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
     // A test that mounts a Vant component pays for its first import; on a busy
     // machine that alone can pass the default 5 s.

@@ -91,10 +91,10 @@ test('the modification report opens from the list and narrows by model and stand
   await top(page).locator('[data-test="open-report"]').click()
   await expectTop(page, '/newPage3/offerDetails/offerDetails')
   const report = top(page).locator('[data-test="report-row"]')
-  await expect(report).toHaveCount(15)
-  expect((await bodies(demo, RECORDS)).at(-1)).toEqual({
-    type: '5', start_time: '', end_time: '', order_sort: 'cz', page: 1, limit: 15, recovery_cat_id: '', product_id: '', recovery_sku_id: '',
-  })
+  const first = { type: '5', start_time: '', end_time: '', order_sort: 'cz', page: 1, limit: 15, recovery_cat_id: '', product_id: '', recovery_sku_id: '' }
+  // Fifteen short rows do not fill the phone's screen: page 2 follows without a scroll.
+  await expect.poll(async () => (await bodies(demo, RECORDS)).slice(-2)).toEqual([first, { ...first, page: 2 }])
+  await expect(report).toHaveCount(16)
   await page.screenshot({ path: info.outputPath('report.png') })
 
   await top(page).locator('[data-test="head-型号"]').click()

@@ -19,7 +19,8 @@ test('bills of one method are chosen over two months, one is released, and the c
   await openThroughOpener(page, demo, '13800000001', '/newPage3/purchase/order01?closing_date=&consignee_id=1001', {
     extra: { checked: { checkedList: [], batch_id: '', purchase_method_id: '', purchase_method_name: '' } },
   })
-  await expect(active(page).locator('[data-test="bill-row"]')).toHaveCount(15)
+  // Fifteen rows do not fill the screen: page 2 follows, and all twenty are listed.
+  await expect(active(page).locator('[data-test="bill-row"]')).toHaveCount(20)
   await expect(active(page)).toContainText('累计订单：20')
 
   await row(page, '300.00').click()
@@ -90,7 +91,11 @@ test('every filter change lists again from page 1 with nothing chosen', async ({
   await page.locator('[data-picker="procurementMethod"] .picker-sheet__row', { hasText: '门店收购' }).click()
   await expect(active(page).locator('[data-test="bill-row"]')).toHaveCount(6)
   await expect(count(page)).toHaveText('已选0单')
-  expect(await lastBody()).toEqual({ closing_date: '', consignee_id: '1001', rgoods_date: '', purchase_method_id: 602, purchase_method_name: '门店收购', page: 1, limit: 15 })
+  // The list has no end of its own: with its end in sight page 2 is asked too, and comes back empty.
+  const filtered = { closing_date: '', consignee_id: '1001', rgoods_date: '', purchase_method_id: 602, purchase_method_name: '门店收购', limit: 15 }
+  await expect
+    .poll(async () => (await demo.requests('merchant/Common/billSelect')).slice(-2).map((r) => r.body))
+    .toEqual([{ ...filtered, page: 1 }, { ...filtered, page: 2 }])
 
   await active(page).getByRole('button', { name: '门店收购' }).click()
   await page.locator('[data-picker="procurementMethod"] .picker-sheet__reset').click()

@@ -10,9 +10,10 @@ import { activeScreen, openMenuTile } from './support/menuTiles.ts'
 const ADMIN = '13800000001'
 const LIST = 'merchant/base.BaseStaff/list'
 
+/** The query of the last reload: its page 1 (a page 2 may follow while the list's end is in sight). */
 async function lastListBody(demo: Demo): Promise<unknown> {
   const sent = await demo.requests(LIST)
-  return sent.at(-1)?.body
+  return sent.filter((r) => (r.body as { page?: unknown }).page === 1).at(-1)?.body
 }
 
 async function openOperators(page: Page, demo: Demo): Promise<void> {

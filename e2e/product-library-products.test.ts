@@ -138,7 +138,9 @@ test('a product with pictures and a two-level price matrix is listed under its s
   await expect(filter).toBeHidden()
   const listed = active(page).locator('tbody tr')
   await expect(listed).toHaveCount(5)
-  expect((await demo.requests('/merchant/recovery.Recoveryproduct/index')).at(-1)!.body).toEqual({
+  // The list has no end: its reload is page 1, and an empty page 2 may follow while the end is in sight.
+  const reloads = (await demo.requests('/merchant/recovery.Recoveryproduct/index')).filter((r) => (r.body as { page?: unknown }).page === 1)
+  expect(reloads.at(-1)!.body).toEqual({
     title: '', page: 1, limit: 25, cat_one: 1, recovery_cat_id: 11, recovery_serie_id: 101,
   })
 

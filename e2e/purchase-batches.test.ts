@@ -3,11 +3,17 @@
  * closing date, and one batch's bills through 管理.
  */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, openSettled, test } from './support/fixtures.ts'
+import { expect, expectTop, openSettled, test, type Demo } from './support/fixtures.ts'
 
 const active = (page: Page) => page.locator('.screen--active')
 const sheet = (page: Page, name: string) => page.locator(`[data-picker="${name}"]`)
 const rowTexts = (page: Page) => active(page).locator('tbody tr').allInnerTexts()
+
+/** The query of the last reload: its page 1 (the list has no end, so an empty page 2 follows while its end is in sight). */
+async function lastReload(demo: Demo): Promise<Record<string, unknown>> {
+  const sent = await demo.requests('merchant/sorting.SortingFinanceBill/batchList')
+  return sent.filter((r) => (r.body as { page?: unknown }).page === 1).at(-1)?.body as Record<string, unknown>
+}
 
 test('a purchaser filters the batches and opens one batch\u2019s bills', async ({ app, demo }, info) => {
   const { page } = app
@@ -28,7 +34,7 @@ test('a purchaser filters the batches and opens one batch\u2019s bills', async (
   await active(page).getByRole('button', { name: '采购人' }).click()
   await sheet(page, 'selectSubmitter').locator('.picker-sheet__row', { hasText: '王建国' }).click()
   await expect(active(page).locator('tbody tr')).toHaveCount(3)
-  let sent = (await demo.requests('merchant/sorting.SortingFinanceBill/batchList')).at(-1)?.body as Record<string, unknown>
+  let sent = await lastReload(demo)
   expect(sent).toEqual({ page: 1, closing_date: '', consignee_id: 1001, consignee_name: '王建国', limit: 20 })
 
   await active(page).getByRole('button', { name: '采购方式' }).click()
@@ -39,9 +45,7 @@ test('a purchaser filters the batches and opens one batch\u2019s bills', async (
   // The closing date: any day can be chosen; a day before the batch's closing date hides it.
   await active(page).getByRole('button', { name: '截止日期' }).click()
   await page.locator('.van-picker__confirm').click()
-  await expect
-    .poll(async () => ((await demo.requests('merchant/sorting.SortingFinanceBill/batchList')).at(-1)?.body as Record<string, unknown>).closing_date)
-    .toMatch(/^\d{4}-\d\d-\d\d$/)
+  await expect.poll(async () => (await lastReload(demo)).closing_date).toMatch(/^\d{4}-\d\d-\d\d$/)
   await expect(active(page).locator('tbody tr')).toHaveCount(1)
 
   await active(page).getByRole('button', { name: '管理' }).click()
@@ -57,7 +61,7 @@ test('a purchaser filters the batches and opens one batch\u2019s bills', async (
   const before = (await demo.requests('merchant/sorting.SortingFinanceBill/batchList')).length
   await page.locator('.screen--active .van-nav-bar__left').click()
   await expectTop(page, '/newPage3/purchase/batchOrder')
-  await expect.poll(async () => (await demo.requests('merchant/sorting.SortingFinanceBill/batchList')).length).toBe(before + 1)
-  sent = (await demo.requests('merchant/sorting.SortingFinanceBill/batchList')).at(-1)?.body as Record<string, unknown>
+  await expect.poll(async () => (await demo.requests('merchant/sorting.SortingFinanceBill/batchList')).length).toBeGreaterThan(before)
+  sent = await lastReload(demo)
   expect(sent).toMatchObject({ page: 1, consignee_id: 1001, purchase_method_id: 602 })
 })

@@ -229,7 +229,11 @@ test('the customer book searches afresh, pages on, shows "-,-" for no remark, an
   await top(page).locator('[data-test="book-search"] input').fill('通讯')
   await top(page).locator('[data-test="book-search-go"]').click()
   await expect(cards).toHaveCount(3)
-  expect((await bodies(demo, 'merchant/CkCc/clist')).at(-1)).toEqual({ keyword: '通讯', page: 1, limit: 10 })
+  // The book has no end: three customers leave the end in sight, so page 2 is asked too.
+  await expect.poll(async () => (await bodies(demo, 'merchant/CkCc/clist')).slice(-2)).toEqual([
+    { keyword: '通讯', page: 1, limit: 10 },
+    { keyword: '通讯', page: 2, limit: 10 },
+  ])
 
   await cards.first().locator('[data-test="book-edit"]').click()
   await cards.first().dispatchEvent('contextmenu')

@@ -146,8 +146,9 @@ test('the goods-in detail starts unfiltered and narrows by receiver', async ({ p
   await top(page).locator('.menu-grid__name', { hasText: '入库明细' }).click()
   await expectTop(page, '/newPage3/goodsDetail/goodsDetail')
   const DETAIL = 'merchant/sorting.record/appStockDetail'
-  await expect(top(page).locator('[data-test="goods-table"] tbody tr')).toHaveCount(15)
-  expect(await bodies(demo, DETAIL)).toEqual([{ page: 1, limit: 15 }])
+  // The fifteenth row ends under the totals bar, so the end is in sight and page 2 follows, each page asked once.
+  await expect.poll(async () => bodies(demo, DETAIL)).toEqual([{ page: 1, limit: 15 }, { page: 2, limit: 15 }])
+  await expect(top(page).locator('[data-test="goods-table"] tbody tr')).toHaveCount(30)
   await expect(top(page).locator('[data-test="goods-total"]')).toHaveText(/^合计已入库金额：\d+\.\d\d$/)
   await page.screenshot({ path: info.outputPath('goods-in-detail.png') })
   await top(page).locator('[data-test="goods-consignee"]').click()

@@ -114,7 +114,8 @@ export const reviewedSplitRecords: SplitRecord[] = Array.from({ length: 17 }, (_
 }, i + 2))
 
 const LOSS_MODELS = ['iPhone 15 Pro', 'iPhone 13', 'Mate 60 Pro', 'Mate 50', '小米 14']
-export const reviewedLossRecords: LossRecord[] = Array.from({ length: 16 }, (_, i) => ({
+// Enough approved losses (21) that the history's 15-row first page is followed by a page 2.
+export const reviewedLossRecords: LossRecord[] = Array.from({ length: 24 }, (_, i) => ({
   ...structuredClone(lossTemplate),
   profit_loss_id: 6200 + i,
   status: (i % 5 === 4 ? 3 : 2) as 2 | 3,

@@ -141,13 +141,14 @@ export function roleNamesOf(options: readonly { id: string; name: string }[], id
 type Api = (key: string, data: Record<string, unknown>) => Promise<{ list?: StaffMember[] } | null | undefined>
 
 /**
- * The list's paging. It never ends: each arrival at the bottom asks for the
- * next page and appends what comes, even nothing. A reload drops the answer
- * of whatever page was still on its way, so rows of a replaced query never
- * mix into the new list.
+ * The list's paging. It never ends: the next page is asked while the end is
+ * in sight and what comes is appended, even nothing (after an empty page the
+ * next waits for the next arrival at the end). A reload drops the answer of
+ * whatever page was still on its way, so rows of a replaced query never mix
+ * into the new list.
  */
 export class StaffListLoader {
-  readonly paging = new Paging<StaffMember>()
+  readonly paging = new Paging<StaffMember>({ endless: true })
 
   constructor(private readonly api: Api) {}
 
@@ -174,6 +175,5 @@ export class StaffListLoader {
     } catch {
       request.fail()
     }
-    this.paging.finished = false
   }
 }

@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { reactive } from 'vue'
+import { installFakeSight } from '@/platform/inView.testing'
 import DataTable from './DataTable.vue'
+import { Paging } from './paging'
 import { cellText, headerMark, keyOf, selectedRows, toggleAll, toggleRow, type DataTableColumn, type RowKey } from './dataTable'
 
 interface Bill {
@@ -117,38 +120,25 @@ describe('DataTable view', () => {
     expect(table.emitted('rowClick')).toEqual([[named[0], 0]])
   })
 
-  it('asks for more once per arrival at the end of its area, and not while loading or finished', async () => {
-    const table = mountTable({ footer: true, height: '300px' })
-    const area = table.get('.data-table').element as HTMLElement
-    const scrollTo = async (top: number) => {
-      Object.defineProperties(area, {
-        scrollHeight: { value: 1000, configurable: true },
-        clientHeight: { value: 300, configurable: true },
-        scrollTop: { value: top, configurable: true, writable: true },
-      })
-      await table.get('.data-table').trigger('scroll')
-    }
-    await scrollTo(100)
+  it('asks for more while its end is in sight, as its paging rules, and not after a refused page until the end comes back', async () => {
+    const sight = installFakeSight(false)
+    const paging = reactive(new Paging<Bill>({ pageSize: 2 })) as Paging<Bill>
+    paging.request()!.complete(bills.slice(0, 2))
+    const table = mountTable({ footer: true, height: '300px', paging, loading: paging.loading })
+    await flushPromises()
     expect(table.emitted('loadMore')).toBeUndefined()
-    await scrollTo(690)
-    await scrollTo(700)
+
+    sight.set(true)
+    expect(table.emitted('loadMore')).toHaveLength(1)
+    paging.request()!.fail()
+    for (let i = 0; i < 3; i++) await flushPromises()
     expect(table.emitted('loadMore')).toHaveLength(1)
 
+    sight.set(false)
+    sight.set(true)
+    expect(table.emitted('loadMore')).toHaveLength(2)
     await table.setProps({ loading: true })
     expect(table.text()).toContain('加载中...')
-    await scrollTo(700)
-    expect(table.emitted('loadMore')).toHaveLength(1)
-
-    // The answer came back empty: scrolling at the end asks again.
-    await table.setProps({ loading: false })
-    await scrollTo(700)
-    expect(table.emitted('loadMore')).toHaveLength(2)
-
-    await table.setProps({ finished: true })
-    await scrollTo(100)
-    await scrollTo(700)
-    expect(table.emitted('loadMore')).toHaveLength(2)
-    expect(table.text()).toContain('没有更多了')
   })
 
   it('footerText replaces the footer\'s own text', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Paging, type PageOutcome } from './paging'
+import { EndSight, Paging, endArrivals, type PageOutcome, type PageRequest } from './paging'
 
 const rowsOf = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
 
@@ -200,5 +200,117 @@ describe('Paging', () => {
     paging.request()
     expect(paging.complete([1, 2])).toBe(true)
     expect(paging.rows).toEqual([1, 2])
+  })
+})
+
+/**
+ * Plays a list's life through its paging: `ask` is the owner asking by itself
+ * (page 1, a tap to retry); `in` / `out` are the end marker's reports (`in`
+ * also after each answer, when the end is still in sight), and an `in` that
+ * the rule answers with true asks the next page; `push` is the user pushing on
+ * toward the end (a drag where nothing may scroll); `rows:N` answers the page on
+ * its way with N rows (`rows:N:last` with `is_more` 0), `fail` refuses it.
+ */
+function play(options: ConstructorParameters<typeof Paging>[0], steps: string[]) {
+  const paging = new Paging<number>(options)
+  const asked: number[] = []
+  const sent: Array<PageRequest<number>> = []
+  const ask = () => {
+    const req = paging.request()
+    if (req) {
+      asked.push(req.page)
+      sent.push(req)
+    }
+  }
+  for (const step of steps) {
+    const [what, n, last] = step.split(':')
+    if (what === 'ask') ask()
+    else if (what === 'push') {
+      if (paging.pushed()) ask()
+    } else if (what === 'in' || what === 'out') {
+      if (paging.seeEnd(what === 'in')) ask()
+    } else if (what === 'rows') sent.at(-1)?.complete(rowsOf(paging.rows.length + 1, Number(n)), last ? { isMore: false } : undefined)
+    else if (what === 'fail') sent.at(-1)?.fail()
+  }
+  return { asked, paging }
+}
+
+describe('the next page while the end is in sight', () => {
+  it.each([
+    { name: 'a full page in sight asks the next', steps: ['ask', 'rows:3', 'in'], asked: [1, 2] },
+    { name: 'a page arriving while the end is still in sight asks the next', steps: ['ask', 'in', 'rows:3', 'in', 'rows:3', 'in'], asked: [1, 2, 3] },
+    { name: 'a short page ends the list', steps: ['ask', 'rows:3', 'in', 'rows:2', 'in', 'out', 'in'], asked: [1, 2] },
+    { name: 'is_more 0 ends a full page', steps: ['ask', 'rows:3:last', 'in', 'out', 'in'], asked: [1] },
+    { name: 'an empty page ends the list', steps: ['ask', 'rows:3', 'in', 'rows:0', 'in', 'out', 'in'], asked: [1, 2] },
+    { name: 'nothing is asked while the end is out of sight', steps: ['ask', 'rows:3', 'out'], asked: [1] },
+    { name: 'one page at a time: coming back to the end while a page is on its way asks nothing', steps: ['ask', 'rows:3', 'in', 'out', 'in', 'in'], asked: [1, 2] },
+    { name: 'page 1 is the owner\'s: an empty list in sight asks nothing by itself', steps: ['in', 'ask', 'fail', 'out', 'in'], asked: [1] },
+    {
+      name: 'a refused page is not asked again while the end stays in sight',
+      steps: ['ask', 'rows:3', 'in', 'fail', 'in', 'in', 'in'],
+      asked: [1, 2],
+    },
+    {
+      name: 'a refused page is asked again at the next reach of the end, and then loads',
+      steps: ['ask', 'rows:3', 'in', 'fail', 'in', 'out', 'in', 'rows:3', 'in'],
+      asked: [1, 2, 2, 3],
+      rows: 6,
+    },
+    { name: 'a refused page is asked again at once by a tap to retry', steps: ['ask', 'rows:3', 'in', 'fail', 'ask', 'rows:1'], asked: [1, 2, 2], rows: 4 },
+    { name: 'a page refused after the user scrolled away is asked at the next reach', steps: ['ask', 'rows:3', 'in', 'out', 'fail', 'in'], asked: [1, 2, 2] },
+    { name: 'a refused page is asked again when the user pushes on at the end of a list too short to scroll', steps: ['ask', 'rows:3', 'in', 'fail', 'in', 'push', 'rows:1'], asked: [1, 2, 2], rows: 4 },
+    { name: 'pushing on asks nothing unless a refused page waits', steps: ['ask', 'rows:3', 'out', 'push', 'in', 'push'], asked: [1, 2] },
+    { name: 'a refused page held in sight is let go by a reload', steps: ['ask', 'rows:3', 'in', 'fail', 'ask'], asked: [1, 2, 2] },
+  ])('$name', ({ steps, asked, rows }) => {
+    const run = play({ pageSize: 3 }, steps)
+    expect(run.asked).toEqual(asked)
+    if (rows !== undefined) expect(run.paging.rows).toEqual(rowsOf(1, rows))
+  })
+
+  it('an endless list in sight does not ask page after empty page: the next comes at the next reach', () => {
+    const run = play({ endless: true }, ['ask', 'rows:2', 'in', 'rows:0', 'in', 'in', 'out', 'in', 'rows:1', 'in'])
+    expect(run.asked).toEqual([1, 2, 3, 4])
+    expect(run.paging.finished).toBe(false)
+  })
+
+  it('a reset lets go of a held page and waits for the owner\'s page 1', () => {
+    const run = play({ pageSize: 3 }, ['ask', 'rows:3', 'in', 'fail'])
+    run.paging.reset()
+    expect(run.paging.seeEnd(true)).toBe(false)
+    run.paging.request()!.complete(rowsOf(1, 3))
+    expect(run.paging.seeEnd(true)).toBe(true)
+  })
+})
+
+describe('EndSight over a list\'s own state', () => {
+  it('follows the state it is given and holds a refused page until the end comes back', () => {
+    const list = { loading: false, open: true }
+    const sight = new EndSight(() => list)
+    expect(sight.seeEnd(true)).toBe(true)
+    list.loading = true
+    expect(sight.seeEnd(true)).toBe(false)
+    list.loading = false
+    sight.refused()
+    expect(sight.seeEnd(true)).toBe(false)
+    expect(sight.seeEnd(false)).toBe(false)
+    expect(sight.seeEnd(true)).toBe(true)
+    list.open = false
+    expect(sight.seeEnd(true)).toBe(false)
+  })
+})
+
+describe('endArrivals', () => {
+  it('asks once per arrival of the end, never after an answer while it stays, never while busy', () => {
+    let busy = false
+    const end = endArrivals(() => busy)
+    expect([end.seeEnd(true), end.seeEnd(true)]).toEqual([true, false])
+    end.seeEnd(false)
+    busy = true
+    expect(end.seeEnd(true)).toBe(false)
+    busy = false
+    expect(end.seeEnd(true)).toBe(false)
+    end.seeEnd(false)
+    expect(end.seeEnd(true)).toBe(true)
+    expect(end.loading).toBe(false)
   })
 })

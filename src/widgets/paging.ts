@@ -6,6 +6,15 @@
  * answer that arrives after `reset()` (the owner changed a filter while the
  * old page was still loading) is recognised and dropped instead of mixing rows
  * of the old filter into the new list.
+ *
+ * The owner asks page 1 itself (on load, on a filter change). Every later page
+ * is asked while the end of the list is in sight (`seeEnd`, reported by the
+ * list's `PageEnd` marker), also when the rows shown do not fill the screen and
+ * nothing can scroll. A refused page is not asked again while the end stays in
+ * sight: the user asks again by scrolling away from the end and back, by
+ * pushing on at the end of a list too short to scroll, or by tapping to retry
+ * where the list offers it. So a back end that is down gets
+ * one request per gesture, never a loop, and a list never gives up.
  */
 
 export interface PageOutcome {
@@ -37,9 +46,66 @@ export interface PagingOptions {
   /**
    * For back ends that give no word on further pages and whose page length
    * does not end a list: nothing ends it, not even an empty page, and every
-   * request asks for the page after the last one asked.
+   * request asks for the page after the last one asked. An empty page is not
+   * followed by the next one until the user comes to the end again, so a short
+   * list in sight does not ask page after empty page.
    */
   endless?: boolean
+}
+
+/**
+ * When a list asks its next page: while its end is in sight (`seeEnd`, from
+ * the list's `PageEnd` marker), a first page has arrived, more may come and
+ * none is on its way. A refused page (`refused`) is not asked again while the
+ * end stays in sight: only once the end has left sight and come back, when
+ * the user pushes on toward it (`pushed`), or when the owner asks by itself
+ * (a tap to retry, a reload: `asked`).
+ *
+ * `Paging` keeps one; a list that keeps its pages its own way (its own end
+ * rule and footer texts) makes one over its state and reports to it.
+ */
+export class EndSight {
+  private inView = false
+  private held = false
+
+  constructor(
+    /** `open`: a first page has arrived since the last restart and the last answer said more may come. */
+    private readonly state: () => { loading: boolean; open: boolean },
+  ) {}
+
+  /** A page is on its way (read reactively by the marker, which looks again after each answer). */
+  get loading(): boolean {
+    return this.state().loading
+  }
+
+  /** True when the owner is to ask the next page now. */
+  seeEnd(inView: boolean): boolean {
+    this.inView = inView
+    if (!inView) this.held = false
+    const { loading, open } = this.state()
+    return inView && !this.held && !loading && open
+  }
+
+  /**
+   * The user pushed on toward the end (a drag or a turn of the wheel) while
+   * the end is in sight: a held page is let go. True when the owner is to ask
+   * it now; a list without a held page pages by sight alone.
+   */
+  pushed(): boolean {
+    if (!this.held) return false
+    this.held = false
+    return this.seeEnd(this.inView)
+  }
+
+  /** The owner asked a page (also page 1, a retry): whatever was held is let go. */
+  asked(): void {
+    this.held = false
+  }
+
+  /** The page asked was refused: held until the user comes back to the end, if it is in sight now. */
+  refused(): void {
+    this.held = this.inView
+  }
 }
 
 export class Paging<T> {
@@ -53,6 +119,8 @@ export class Paging<T> {
   finished = false
   /** The last request failed; asking again retries the same page. */
   failed = false
+  /** When the next page is asked; see `EndSight`. */
+  readonly sight: EndSight
 
   readonly pageSize: number | undefined
   readonly endless: boolean
@@ -64,6 +132,21 @@ export class Paging<T> {
     const size = options.pageSize
     this.pageSize = size !== undefined && Number.isFinite(size) && size > 0 ? Math.floor(size) : undefined
     this.endless = options.endless === true
+    // The raw object, not a reactive wrapper: the rule only reads the state as it is now.
+    this.sight = new EndSight(() => ({ loading: this.loading, open: !this.finished && this.nextPage > 1 }))
+  }
+
+  /**
+   * The end marker's report: the end came into sight, left it, or is still in
+   * sight after a page arrived. True when the owner is to ask the next page now.
+   */
+  seeEnd(inView: boolean): boolean {
+    return this.sight.seeEnd(inView)
+  }
+
+  /** The user pushed on toward the end; see `EndSight.pushed`. */
+  pushed(): boolean {
+    return this.sight.pushed()
   }
 
   /** Asks for the next page; null while a page is on its way or after the last one. */
@@ -74,6 +157,7 @@ export class Paging<T> {
     this.pending = id
     this.loading = true
     this.failed = false
+    this.sight.asked()
     return {
       page,
       complete: (rows, outcome) => this.settle(id, page, rows, outcome),
@@ -102,6 +186,7 @@ export class Paging<T> {
     this.loading = false
     this.finished = false
     this.failed = false
+    this.sight.asked()
     if (!options.keepRows) this.rows = []
   }
 
@@ -113,7 +198,10 @@ export class Paging<T> {
     const got = Array.isArray(rows) ? rows : []
     this.rows = page === 1 ? [...got] : [...this.rows, ...got]
     this.nextPage = page + 1
-    if (this.endless) this.finished = false
+    if (this.endless) {
+      this.finished = false
+      if (got.length === 0) this.sight.refused()
+    }
     else if (got.length === 0) this.finished = true
     else if (outcome?.isMore !== undefined) this.finished = !outcome.isMore
     else this.finished = this.pageSize !== undefined && got.length < this.pageSize
@@ -125,6 +213,28 @@ export class Paging<T> {
     this.pending = 0
     this.loading = false
     this.failed = true
+    this.sight.refused()
     return true
+  }
+}
+
+/**
+ * For a table that is fetched whole again when the user comes to its end
+ * (nothing is appended, so nothing ends it): only an arrival of the end into
+ * sight asks, never a look after an answer while it stays there, and none
+ * while a fetch is on its way.
+ */
+export function endArrivals(busy: () => boolean): { readonly loading: boolean; seeEnd(inView: boolean): boolean; pushed(): boolean } {
+  let inSight = false
+  return {
+    get loading() {
+      return busy()
+    },
+    seeEnd(inView: boolean): boolean {
+      const arrived = inView && !inSight
+      inSight = inView
+      return arrived && !busy()
+    },
+    pushed: () => false,
   }
 }

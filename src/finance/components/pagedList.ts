@@ -1,11 +1,11 @@
 /**
  * A list asked page by page through `Paging`: a full page may have a next
- * one, asked when the screen reaches its end. The answer of a page that came
- * after a reload is dropped; a refused page can be asked again.
+ * one, asked (`more`) by the list's `PageEnd` while its end is in sight. The
+ * answer of a page that came after a reload is dropped; a refused page is
+ * asked again when the user comes back to the end.
  */
 import { reactive } from 'vue'
 import { $api } from '@/core/services'
-import { onReachBottom } from '@/platform/navigation'
 import { Paging } from '@/widgets/paging'
 
 export function usePagedList<T, A extends { list?: T[] }>(key: string, pageSize: number, body: (page: number) => Record<string, unknown>, onAnswer: (answer: A, page: number) => void = () => {}) {
@@ -28,9 +28,5 @@ export function usePagedList<T, A extends { list?: T[] }>(key: string, pageSize:
     void loadPage()
   }
 
-  onReachBottom(() => {
-    if (!paging.failed) void loadPage()
-  })
-
-  return { paging, reload }
+  return { paging, reload, more: (): void => void loadPage() }
 }
