@@ -5,6 +5,7 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openSettled, expectTop, openThroughOpener, type Demo } from './support/fixtures'
+import { openMenuTile } from './support/menuTiles.ts'
 
 const FULL = '13800000001'
 const CHOOSER = '/newPage/chooseAccount/index'
@@ -14,13 +15,6 @@ const toast = (page: Page, text: string) => page.locator('.zq-toast, .van-toast'
 
 async function bodies(demo: Demo, url: string): Promise<any[]> {
   return (await demo.requests(url)).map((r) => r.body)
-}
-
-async function openFromMenu(page: Page, group: string, tile: string, route: string): Promise<void> {
-  await active(page).locator('.tabbar__item', { hasText: '应用' }).click()
-  await active(page).locator('.menu__bar-item', { hasText: group }).click()
-  await active(page).locator('.menu-grid__tile', { hasText: tile }).click()
-  await expectTop(page, route)
 }
 
 /** In the chooser: takes the whole balance of `customer`, then hands it back to `backTo`. */
@@ -67,7 +61,7 @@ test('the sales order form: 400 typed over a deduction of 350.00 shows and sends
 test('the payables payment sheet: 45 typed over a deduction of 30.00 shows and sends 30.00', async ({ page, demo }, info) => {
   const PAYMENTS = '/newPage/allForpay/allForpay'
   await openSettled(page, demo, FULL)
-  await openFromMenu(page, '财务', '应付付款', PAYMENTS)
+  await openMenuTile(page, '财务', '应付付款', PAYMENTS)
   await active(page).locator('[data-test="payment-card"]', { hasText: '张&李合伙 #1' }).locator('[data-test="pay"]').click()
   const sheet = page.locator('[data-test="payment-sheet"]:visible')
   await expect(sheet.locator('[data-test="pay-amount"]')).toHaveText('600.00')
@@ -89,7 +83,7 @@ test('the payables payment sheet: 45 typed over a deduction of 30.00 shows and s
 test('the receipt sheet: 400 typed over a deduction of 350.00 shows and sends 350.00', async ({ page, demo }, info) => {
   const BILLS = '/newPage/allReceivable/accumulative'
   await openSettled(page, demo, FULL)
-  await openFromMenu(page, '销售', '销售应收', '/newPage/allReceivable/allReceivable')
+  await openMenuTile(page, '销售', '销售应收', '/newPage/allReceivable/allReceivable')
   await active(page).locator('[data-test="debtor-card"]', { hasText: '周志强' }).click()
   await expectTop(page, BILLS)
   await active(page).locator('[data-test="bill-card"]').first().locator('[data-test="receive"]').click()

@@ -6,6 +6,7 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { expect, expectTop, openSettled, test, topRoute, type Demo } from './support/fixtures.ts'
+import { openMenuTile } from './support/menuTiles.ts'
 
 const FULL = '13800000001'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
@@ -14,14 +15,6 @@ const STORED = /^http.*\/images\/\d{8}-[0-9a-f]{32}\.png$/
 const active = (page: Page) => page.locator('.screen--active')
 const toast = (page: Page, text: string) => page.locator('.zq-toast').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) })
 const bodies = async (demo: Demo, url: string) => (await demo.requests(url)).map((r) => r.body as Record<string, any>)
-
-async function openFromMenu(page: Page, group: string, tile: string, route: string): Promise<void> {
-  await active(page).locator('.tabbar__item', { hasText: '应用' }).click()
-  await expect.poll(() => topRoute(page)).toBe('/pages/order/order')
-  await active(page).locator('.menu__bar-item', { hasText: group }).click()
-  await active(page).locator('.menu-grid__name', { hasText: new RegExp(`^${tile}$`) }).click()
-  await expectTop(page, route)
-}
 
 /**
  * Chooses a picture while the bucket holds its upload; resolves with the
@@ -48,7 +41,7 @@ async function chooseHeldPicture(page: Page, demo: Demo, field: Locator): Promis
 
 test('a stock split waits for its picture, then sends its address as image', async ({ page, demo }, info) => {
   await openSettled(page, demo, FULL)
-  await openFromMenu(page, '销售', '深圳一号仓', '/newPage2/warehouse/warehouse')
+  await openMenuTile(page, '销售', '深圳一号仓', '/newPage2/warehouse/warehouse')
   await active(page).getByRole('button', { name: '修改库存' }).click()
   await active(page).getByTestId('stock-row').first().getByRole('button', { name: '编辑' }).click()
   const sheet = page.locator('.modify-sheet')
@@ -76,7 +69,7 @@ test('a stock split waits for its picture, then sends its address as image', asy
 
 test('a split whose form is taken away for the model picker no longer waits for the picture it dropped', async ({ page, demo }) => {
   await openSettled(page, demo, FULL)
-  await openFromMenu(page, '销售', '深圳一号仓', '/newPage2/warehouse/warehouse')
+  await openMenuTile(page, '销售', '深圳一号仓', '/newPage2/warehouse/warehouse')
   await active(page).getByRole('button', { name: '修改库存' }).click()
   await active(page).getByTestId('stock-row').first().getByRole('button', { name: '编辑' }).click()
   const sheet = page.locator('.modify-sheet')
@@ -100,7 +93,7 @@ test('a split whose form is taken away for the model picker no longer waits for 
 
 test('a picture on its way for one stock line holds nothing back on another, and lands in its own line', async ({ page, demo }, info) => {
   await openSettled(page, demo, FULL)
-  await openFromMenu(page, '销售', '深圳一号仓', '/newPage2/warehouse/warehouse')
+  await openMenuTile(page, '销售', '深圳一号仓', '/newPage2/warehouse/warehouse')
   await active(page).getByRole('button', { name: '修改库存' }).click()
   const sheet = page.locator('.modify-sheet')
   const openLine = async (index: number) => {
@@ -135,7 +128,7 @@ test('a picture on its way for one stock line holds nothing back on another, and
 
 test('a bank transfer waits for its picture, then sends its address as image_url', async ({ page, demo }, info) => {
   await openSettled(page, demo, FULL)
-  await openFromMenu(page, '财务', '银行账户', '/newPage/allBank/allBank')
+  await openMenuTile(page, '财务', '银行账户', '/newPage/allBank/allBank')
   const from = active(page).locator('[data-test="bank-card"]').filter({ hasText: '招商银行基本户(尾号6688)' })
   await from.locator('[data-test="bank-transfer"]').click()
   const sheet = page.locator('.van-popup:visible').filter({ has: page.locator('[data-test="transfer-sheet"]') })
@@ -165,7 +158,7 @@ test('a bank transfer waits for its picture, then sends its address as image_url
 
 test('a loss entry waits for its picture and keeps the row, then sends the address with the row', async ({ page, demo }, info) => {
   await openSettled(page, demo, FULL)
-  await openFromMenu(page, '仓储', '录入损耗', '/newPage3/entering/entering')
+  await openMenuTile(page, '仓储', '录入损耗', '/newPage3/entering/entering')
   const row = active(page).locator('[data-test="loss-row"]').first()
   await row.locator('[data-test="loss-warehouse"]').click()
   await page.locator('.picker-sheet__row:visible', { hasText: '深圳一号仓' }).click()
