@@ -4,40 +4,16 @@
  * ended, the same tap sends the picture's address. The stock split, the bank
  * transfer and the loss entry, each with its own text.
  */
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, expectTop, openSettled, test, topRoute, type Demo } from './support/fixtures.ts'
 import { openMenuTile } from './support/menuTiles.ts'
+import { STORED, chooseHeldPicture } from './support/heldPicture.ts'
 
 const FULL = '13800000001'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-const STORED = /^http.*\/images\/\d{8}-[0-9a-f]{32}\.png$/
 
 const active = (page: Page) => page.locator('.screen--active')
 const toast = (page: Page, text: string) => page.locator('.zq-toast').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) })
 const bodies = async (demo: Demo, url: string) => (await demo.requests(url)).map((r) => r.body as Record<string, any>)
-
-/**
- * Chooses a picture while the bucket holds its upload; resolves with the
- * picture shown and its upload on its way. `land()` lets it into the bucket
- * and waits until the field's uploads have ended.
- */
-async function chooseHeldPicture(page: Page, demo: Demo, field: Locator): Promise<{ land: () => Promise<void> }> {
-  const gate = await demo.hold('bucket')
-  const chooser = page.waitForEvent('filechooser')
-  await field.getByRole('button', { name: '添加图片' }).click()
-  await (await chooser).setFiles({ name: 'on-its-way.png', mimeType: 'image/png', buffer: PNG })
-  await gate.arrived()
-  await expect(field.locator('.iz-uploader__img')).toHaveCount(1)
-  // The bytes may all be out (the tile at 100%) while the bucket has not answered.
-  const uploading = page.locator('.zq-indicator--shown', { hasText: '正在上传...' })
-  await expect(uploading).toBeVisible()
-  return {
-    land: async () => {
-      await gate.open()
-      await expect(uploading).toHaveCount(0)
-    },
-  }
-}
 
 test('a stock split waits for its picture, then sends its address as image', async ({ page, demo }, info) => {
   await openSettled(page, demo, FULL)

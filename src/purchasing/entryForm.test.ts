@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { PICTURES_ON_THEIR_WAY } from '@/widgets/uploader/pictureAddresses'
+import { addressOf, chosen, failed, keptOf, landed, onItsWay } from '@/widgets/uploader/uploaderReport.testing'
+import type { ImageRecord } from '@/widgets/uploader/uploaderState'
 import { applyCustomer, emptyEntry, entryRefusal, pickWrite, saveRequest, suggestionsOf, supplyFields, takeBackForm, type EntryForm } from './entryForm'
 
 const filled = (): EntryForm => ({
@@ -50,6 +53,39 @@ describe('the checks before saving, in their order', () => {
     ['a settlement equal to the purchase', { money: '100.00', deal_money: '100' }],
   ])('%s is sent', (_, change) => {
     expect(entryRefusal({ ...filled(), ...change })).toBe('')
+  })
+})
+
+describe('pictures on their way', () => {
+  type Field = 'recycle_sheet' | 'payment_code'
+  // The form as the screen holds it after the field's last report.
+  function after(field: Field, details: ImageRecord[], change: Partial<EntryForm> = {}) {
+    const { addresses, uploading } = keptOf(details)
+    return { form: { ...filled(), ...change, [field]: addresses } as EntryForm, uploading: { [field]: uploading } }
+  }
+
+  it.each<[string, Field, ImageRecord[], Partial<EntryForm>, string]>([
+    ['a receipt just chosen waits instead of being asked for', 'recycle_sheet', [chosen()], {}, PICTURES_ON_THEIR_WAY],
+    ['a second receipt on its way beside a landed one waits', 'recycle_sheet', [landed('r1'), onItsWay()], {}, PICTURES_ON_THEIR_WAY],
+    ['a code on its way waits instead of being asked for', 'payment_code', [onItsWay()], {}, PICTURES_ON_THEIR_WAY],
+    ['a code on its way waits where method 3 needs none', 'payment_code', [onItsWay()], { payment_method_id: 3, payment_account_no: '6222', payee_name: '刘德华' }, PICTURES_ON_THEIR_WAY],
+    ['the checks before the receipt still come first', 'recycle_sheet', [onItsWay()], { money: '' }, '请输入采购金额'],
+    ['the customer checks come before the code', 'payment_code', [onItsWay()], { customer_mobile: '' }, '请输入/选择客户电话'],
+    ['a failed only receipt is asked for', 'recycle_sheet', [failed()], {}, '请上传回收单'],
+    ['a removed code is asked for', 'payment_code', [], {}, '请上传客户收款码'],
+  ])('%s', (_, field, details, change, toast) => {
+    const { form, uploading } = after(field, details, change)
+    expect(entryRefusal(form, uploading)).toBe(toast)
+  })
+
+  it.each<[string, Field, ImageRecord[], string[]]>([
+    ['a landed receipt goes with its address', 'recycle_sheet', [landed('r1')], [addressOf('r1')]],
+    ['a failed receipt beside a landed one goes without it', 'recycle_sheet', [failed(), landed('r2')], [addressOf('r2')]],
+    ['a landed code goes with its address', 'payment_code', [landed('c1'), landed('c2')], [addressOf('c1'), addressOf('c2')]],
+  ])('%s', (_, field, details, sent) => {
+    const { form, uploading } = after(field, details)
+    expect(entryRefusal(form, uploading)).toBe('')
+    expect(saveRequest(form, false).body[field]).toEqual(sent)
   })
 })
 

@@ -5,6 +5,7 @@
  */
 import { compare, isZero } from '@/core/money'
 import type { FieldDescriptor, NameSuggestion } from '@/widgets/formInput'
+import { PICTURES_ON_THEIR_WAY } from '@/widgets/uploader/pictureAddresses'
 import type { CustomerRow, PurchaseBill, PurchaseEntry } from './purchaseBill'
 
 /** The form's data: the entry fields, or a rejected bill's whole record in edit mode. */
@@ -98,16 +99,25 @@ export function hasMoneyForm(value: unknown): boolean {
   return typeof value === 'string' ? MONEY_FORM.test(value) : typeof value === 'number' && MONEY_FORM.test(String(value))
 }
 
-/** The first check the form fails, as its toast; '' when it may be sent. */
-export function entryRefusal(form: Partial<EntryForm>): string {
+/** The form's picture fields that still have a picture on its way. */
+export type EntryUploads = Partial<Record<'recycle_sheet' | 'payment_code', boolean>>
+
+/**
+ * The first check the form fails, as its toast; '' when it may be sent. A
+ * picture field still uploading waits where its own check stands, so it is
+ * never refused as missing while its picture is on the way.
+ */
+export function entryRefusal(form: Partial<EntryForm>, uploading: EntryUploads = {}): string {
   const method = methodOf(form.payment_method_id)
   if (isUnset(form.money)) return '请输入采购金额'
   if (isUnset(form.deal_money)) return '请输入结算金额'
   if (isUnset(form.purchase_method_id)) return '请选择采购方式'
+  if (uploading.recycle_sheet) return PICTURES_ON_THEIR_WAY
   if (isEmptyList(form.recycle_sheet)) return '请上传回收单'
   if (isUnset(form.customer_name)) return '请输入/选择客户姓名'
   if (isUnset(form.customer_mobile)) return '请输入/选择客户电话'
   if (isUnset(form.payment_method_id) && !isZero(form.deal_money as string)) return '请选择客户收款方式'
+  if (uploading.payment_code) return PICTURES_ON_THEIR_WAY
   if ((method === 1 || method === 2) && isEmptyList(form.payment_code)) return '请上传客户收款码'
   if (method === 3 && isUnset(form.payment_account_no)) return '请输入收款人账号'
   if (method === 3 && isUnset(form.payee_name)) return '请输入收款人姓名'

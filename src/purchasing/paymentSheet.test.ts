@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { cappedDeduction } from '@/core/deductions'
+import { PICTURES_ON_THEIR_WAY } from '@/widgets/uploader/pictureAddresses'
+import { addressOf, chosen, failed, keptOf, landed, onItsWay } from '@/widgets/uploader/uploaderReport.testing'
+import type { ImageRecord } from '@/widgets/uploader/uploaderState'
 import { WRONG_AMOUNT, addLine, chooseAccount, emptyPayment, fillPayment, mayPay, paymentBody, paymentRefusal, recompute, removeDeduction, removeLine, supplyInfo, type PaymentData } from './paymentSheet'
 
 const bill = { finance_bill_id: 7, deal_money: '100', payment_account: 401, payment_account_name: '招商银行' }
@@ -147,6 +150,26 @@ describe('paying', () => {
     data.deduction_info = deductions.map((money) => ({ ...deduction(1, money), deal_money: money }))
     recompute(data)
     expect(paymentRefusal(data)).toBe(refusal)
+  })
+
+  it.each<[string, ImageRecord[], string, string[]]>([
+    ['just chosen', [chosen()], PICTURES_ON_THEIR_WAY, []],
+    ['on its way beside a landed one', [landed('v1'), onItsWay()], PICTURES_ON_THEIR_WAY, []],
+    ['landed', [landed('v1'), landed('v2')], '', [addressOf('v1'), addressOf('v2')]],
+    ['failed beside a landed one', [failed(), landed('v2')], '', [addressOf('v2')]],
+    ['removed', [], '', []],
+  ])('a voucher %s: refused %j, else paid with the landed ones', (_, details, refusal, sent) => {
+    const data = opened()
+    const { addresses, uploading } = keptOf(details)
+    data.payment_remark = addresses
+    expect(paymentRefusal(data, uploading)).toBe(refusal)
+    if (!refusal) expect(paymentBody(data, 7).payment_remark).toEqual(sent)
+  })
+
+  it('a malformed amount is told before a voucher on its way', () => {
+    const data = opened()
+    data.company_account_list[0].deal_money = 'abc'
+    expect(paymentRefusal(data, true)).toBe(WRONG_AMOUNT)
   })
 
   it.each([

@@ -10,6 +10,7 @@
  */
 import { formatMoney, sub, sum, toDecimal } from '@/core/money'
 import type { Deduction } from '@/core/deductions'
+import { PICTURES_ON_THEIR_WAY } from '@/widgets/uploader/pictureAddresses'
 import type { PurchaseBill } from './purchaseBill'
 
 export interface AccountLine {
@@ -122,14 +123,16 @@ export const WRONG_AMOUNT = '请输入正确的金额'
  * Why 付款 may not go yet, '' when it may. The account lines and then the
  * deductions, in list order: each amount must read as a number (an empty one
  * counts as 0) and must not be below zero. More than two decimals is no fault:
- * the totals round it. Nothing else stops a payment; a rest other than 0.00
- * pays, either way round.
+ * the totals round it. Then a voucher still on its way holds the payment,
+ * which would go without it. Nothing else stops a payment; a rest other than
+ * 0.00 pays, either way round.
  */
-export function paymentRefusal(data: PaymentData): string {
+export function paymentRefusal(data: PaymentData, vouchersUploading = false): string {
   for (const typed of [...amounts(data.company_account_list), ...amounts(data.deduction_info)]) {
     const amount = toDecimal(typed)
     if (amount.isNaN() || amount.isNegative()) return WRONG_AMOUNT
   }
+  if (vouchersUploading) return PICTURES_ON_THEIR_WAY
   return ''
 }
 

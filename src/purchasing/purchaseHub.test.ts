@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiCall } from '@/core/api/request'
+import { PICTURES_ON_THEIR_WAY } from '@/widgets/uploader/pictureAddresses'
+import { addressOf, failed, keptOf, landed, onItsWay } from '@/widgets/uploader/uploaderReport.testing'
+import type { ImageRecord } from '@/widgets/uploader/uploaderState'
 import { AFTER_ADOPT, AFTER_SAVE } from './hubTabs'
 import { PurchaseHub, adoptBody, adoptRefusal, createHubState, type TabHandle } from './purchaseHub'
 
@@ -231,6 +234,52 @@ describe('actions', () => {
     expect(run.sent).toEqual([{ key, body }])
     expect(run.view.closeSheet).toHaveBeenCalled()
     expect(run.view.reload).toHaveBeenCalled()
+  })
+
+  describe('with a picture of the sheet on its way', () => {
+    // 通过 sends the remark pictures the sheet wrote into the record; 对账 the vouchers the tab kept.
+    const actions = {
+      adopt: async (run: ReturnType<typeof hubAt>, details: ImageRecord[]) => {
+        const { addresses, uploading } = keptOf(details)
+        run.hub.setField(addresses, 'image')
+        return run.hub.adopt(5001, uploading)
+      },
+      verify: (run: ReturnType<typeof hubAt>, details: ImageRecord[]) => {
+        const { addresses, uploading } = keptOf(details)
+        return run.hub.verify(addresses, 5001, uploading)
+      },
+    }
+    const field = { adopt: 'image', verify: 'payment_remark' } as const
+    async function opened() {
+      const run = hubAt(audit, { answers: { SortingFinanceBillInfo: { ...bill, image: [] } } })
+      await run.hub.loadBill(5001)
+      return run
+    }
+
+    it.each(['adopt', 'verify'] as const)('%s waits: the toast, nothing sent, the sheet stays; once landed the same tap sends the address', async (action) => {
+      const run = await opened()
+      expect(await actions[action](run, [landed('p1'), onItsWay()])).toBe(false)
+      expect(run.toasts).toEqual([PICTURES_ON_THEIR_WAY])
+      expect(run.sent.map((s) => s.key)).toEqual(['SortingFinanceBillInfo'])
+      expect(run.view.closeSheet).not.toHaveBeenCalled()
+
+      expect(await actions[action](run, [landed('p1'), landed('p2')])).toBe(true)
+      expect(run.sent.at(-1)).toMatchObject({ key: action, body: { [field[action]]: [addressOf('p1'), addressOf('p2')] } })
+      expect(run.view.closeSheet).toHaveBeenCalled()
+    })
+
+    it.each(['adopt', 'verify'] as const)('%s goes without a picture that failed', async (action) => {
+      const run = await opened()
+      expect(await actions[action](run, [failed(), landed('p2')])).toBe(true)
+      expect(run.sent.at(-1)).toMatchObject({ key: action, body: { [field[action]]: [addressOf('p2')] } })
+    })
+
+    it('通过 still tells of a malformed 结算金额 first', async () => {
+      const run = await opened()
+      run.hub.setField('0.001', 'deal_money')
+      await actions.adopt(run, [onItsWay()])
+      expect(run.toasts).toEqual(['请输入正确的金额'])
+    })
   })
 
   it('payment says "成功", closes both sheets and moves to 待收货 at position 6', async () => {

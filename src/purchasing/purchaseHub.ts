@@ -12,6 +12,7 @@ import type { ApiCall } from '@/core/api/request'
 import { createRowSubmitGuards, type RowSubmitGuards } from '@/core/flow/submitGuard'
 import type { PageRequest } from '@/widgets/paging'
 import type { PurchaseMethod } from '@/widgets/formInput'
+import { PICTURES_ON_THEIR_WAY } from '@/widgets/uploader/pictureAddresses'
 import type { PurchaseBill } from './purchaseBill'
 import { hasMoneyForm } from './entryForm'
 import {
@@ -233,23 +234,41 @@ export class PurchaseHub {
     view?.reload?.()
   }
 
-  private async send(action: HubAction, body: Record<string, unknown>, after: () => void): Promise<boolean> {
-    const done = await this.state.actions.run(action, () => this.deps.api(action, body))
-    if (done) after()
-    return done
+  /**
+   * Sends an action under its guard and runs what follows its success. With
+   * a picture of the sheet still on its way, the tap only says so: the
+   * request would go without it.
+   */
+  private async send(action: HubAction, body: Record<string, unknown>, after: () => void, picturesOnTheirWay = false): Promise<boolean> {
+    let sent = false
+    await this.state.actions.run(action, async () => {
+      if (picturesOnTheirWay) {
+        this.deps.toast(PICTURES_ON_THEIR_WAY)
+        return
+      }
+      await this.deps.api(action, body)
+      sent = true
+    })
+    if (sent) after()
+    return sent
   }
 
-  adopt(billId: number): Promise<boolean> {
+  adopt(billId: number, picturesOnTheirWay = false): Promise<boolean> {
     if (!recordReady(this.state, billId)) return Promise.resolve(false)
     const refusal = adoptRefusal(this.state.detail)
     if (refusal) {
       this.deps.toast(refusal)
       return Promise.resolve(false)
     }
-    return this.send('adopt', adoptBody(this.state.detail, billId), () => {
-      this.closeAndReload()
-      this.switchTab(AFTER_ADOPT)
-    })
+    return this.send(
+      'adopt',
+      adoptBody(this.state.detail, billId),
+      () => {
+        this.closeAndReload()
+        this.switchTab(AFTER_ADOPT)
+      },
+      picturesOnTheirWay,
+    )
   }
 
   reject(reason: string, billId: number): Promise<boolean> {
@@ -273,10 +292,8 @@ export class PurchaseHub {
     })
   }
 
-  verify(pictures: string[], billId: number): Promise<boolean> {
-    return this.send('verify', { finance_bill_id: billId, payment_remark: pictures }, () => {
-      this.closeAndReload()
-    })
+  verify(pictures: string[], billId: number, picturesOnTheirWay = false): Promise<boolean> {
+    return this.send('verify', { finance_bill_id: billId, payment_remark: pictures }, () => this.closeAndReload(), picturesOnTheirWay)
   }
 
   nullify(reason: string, returns: string, billId: number): Promise<boolean> {

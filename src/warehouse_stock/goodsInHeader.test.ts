@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PurchaseBill } from '@/widgets/orderChoice/orderChoice'
+import { PICTURES_ON_THEIR_WAY } from '@/widgets/uploader/pictureAddresses'
+import { addressOf, chosen, failed, keptOf, landed, onItsWay } from '@/widgets/uploader/uploaderReport.testing'
+import type { ImageRecord } from '@/widgets/uploader/uploaderState'
 import { HEADER_MODES, emptyHeaderState, headerProblem, headerRequest, modeOfType, submitHeader, type HeaderMode, type HeaderState, type SubmitEffects } from './goodsInHeader'
 
 const bills: PurchaseBill[] = [
@@ -178,5 +181,48 @@ describe('submitting', () => {
     await submitHeader('goodsIn', filled({ form: { warehouse_id: '' } }), unchecked)
     expect(unchecked.toast).toHaveBeenCalledWith('请选择目标仓库')
     expect(unchecked.api).not.toHaveBeenCalled()
+  })
+})
+
+describe('pictures on their way', () => {
+  const MODES: HeaderMode[] = ['goodsIn', 'selfSorting', 'older']
+  // A form that passes every other check of each mode, as it stands after the uploader's last report.
+  function withPictures(details: ImageRecord[]): HeaderState {
+    const { addresses, uploading } = keptOf(details)
+    return filled({ form: { department_id: 5103, department_name: '分拣部', verify_images: addresses }, state: { picturesUploading: uploading } })
+  }
+  const answers: Record<HeaderMode, unknown> = { goodsIn: { adjust: { batch_id: 9001 } }, selfSorting: { receive_id: 77 }, older: { adjust: { batch_id: 9001 } } }
+
+  it.each(MODES.flatMap((mode) => [[mode, 'just chosen', [chosen()]] as const, [mode, 'on its way beside a landed one', [landed(), onItsWay()]] as const]))(
+    '%s, a picture %s: the toast, nothing sent, stored or opened',
+    async (mode, _what, details) => {
+      const fx = effects(answers[mode])
+      expect(await submitHeader(mode, withPictures([...details]), fx)).toBe(false)
+      expect(fx.toast).toHaveBeenCalledWith(PICTURES_ON_THEIR_WAY)
+      expect(fx.api).not.toHaveBeenCalled()
+      expect(fx.storeHeader).not.toHaveBeenCalled()
+      expect(fx.navigateTo).not.toHaveBeenCalled()
+    },
+  )
+
+  it('the form\'s own checks come first', () => {
+    const state = emptyHeaderState()
+    state.picturesUploading = true
+    expect(headerProblem('goodsIn', state)).toBe('请选择收货人')
+  })
+
+  it.each([
+    ['landed', [landed('v1'), landed('v2')], [addressOf('v1'), addressOf('v2')]],
+    ['failed beside a landed one', [failed(), landed('v2')], [addressOf('v2')]],
+    ['removed', [], []],
+  ])('a picture %s: the header goes with the landed pictures only', async (_what, details, sent) => {
+    for (const mode of MODES) {
+      const fx = effects(answers[mode])
+      expect(await submitHeader(mode, withPictures(details), fx)).toBe(true)
+      expect(fx.storeHeader.mock.calls[0][0].verify_images).toEqual(sent)
+    }
+    const fx = effects(answers.selfSorting)
+    await submitHeader('selfSorting', withPictures(details), fx)
+    expect(fx.api).toHaveBeenCalledWith('addStock', expect.objectContaining({ images: sent }))
   })
 })

@@ -5,6 +5,7 @@
  */
 import { billIds, emptySelection, purchaseCost, type OrderChoiceState, type PurchaseBill } from '@/widgets/orderChoice/orderChoice'
 import { buildUrl } from '@/platform/query'
+import { PICTURES_ON_THEIR_WAY } from '@/widgets/uploader/pictureAddresses'
 import type { GoodsInHeader, Id } from './records'
 
 export type HeaderMode = 'goodsIn' | 'selfSorting' | 'older'
@@ -14,6 +15,8 @@ export type HeaderRow = 'banner' | 'action' | 'department' | 'unit' | 'consignee
 /** The screen's state: the header it stores, with the chosen orders beside it. */
 export interface HeaderState extends OrderChoiceState {
   form: GoodsInHeader
+  /** A picture of the form is still on its way; the header would be sent and stored without it. */
+  picturesUploading: boolean
 }
 
 export type HeaderCheck = (state: HeaderState) => string | null
@@ -39,6 +42,8 @@ const needsConsignee: HeaderCheck = (s) => (blank(s.form.consignee_info?.consign
 const needsWarehouse: HeaderCheck = (s) => (blank(s.form.warehouse_id) ? '请选择目标仓库' : null)
 const needsOrders: HeaderCheck = (s) => (s.checkedList.length ? null : '请选择采购订单')
 const needsDepartment: HeaderCheck = (s) => (blank(s.form.department_name) ? '请选择分拣部门' : null)
+// Pictures are not required, so their wait comes after every other check.
+const picturesArrived: HeaderCheck = (s) => (s.picturesUploading ? PICTURES_ON_THEIR_WAY : null)
 
 /** The id of the batch that `batch` formed, or null when the answer has none. */
 export function answeredBatchId(answer: unknown): Id | null {
@@ -62,7 +67,7 @@ export const HEADER_MODES: Readonly<Record<HeaderMode, HeaderModeRow>> = {
     button: '立即入库',
     permission: ['/pages/putStroage/index', 'add'],
     guarded: false,
-    checks: [needsConsignee, needsWarehouse, needsOrders],
+    checks: [needsConsignee, needsWarehouse, needsOrders, picturesArrived],
     request: 'batch',
     next(answer) {
       const batchId = answeredBatchId(answer)
@@ -76,7 +81,7 @@ export const HEADER_MODES: Readonly<Record<HeaderMode, HeaderModeRow>> = {
     button: '自主入库',
     permission: ['/pages/putStroage/index', 'add'],
     guarded: false,
-    checks: [needsConsignee, needsOrders],
+    checks: [needsConsignee, needsOrders, picturesArrived],
     request: 'addStock',
     next(answer) {
       const receiveId = answeredReceiveId(answer)
@@ -90,7 +95,7 @@ export const HEADER_MODES: Readonly<Record<HeaderMode, HeaderModeRow>> = {
     button: '自主入库',
     permission: null,
     guarded: true,
-    checks: [needsDepartment, needsOrders],
+    checks: [needsDepartment, needsOrders, picturesArrived],
     request: 'batch',
     next(answer) {
       const batchId = answeredBatchId(answer)
@@ -126,7 +131,7 @@ export function emptyHeader(): GoodsInHeader {
  * the header's own copies follow it through `syncHeader`.
  */
 export function emptyHeaderState(): HeaderState {
-  return { ...emptySelection(), closing_date: '', form: emptyHeader() }
+  return { ...emptySelection(), closing_date: '', form: emptyHeader(), picturesUploading: false }
 }
 
 /** The header as stored: the selection's batch, method and closing date copied in. */

@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { PICTURES_ON_THEIR_WAY } from '@/widgets/uploader/pictureAddresses'
+import { addressOf, chosen, failed, keptOf, landed, onItsWay } from '@/widgets/uploader/uploaderReport.testing'
+import type { ImageRecord } from '@/widgets/uploader/uploaderState'
 import { MasterList } from './masterList'
 import { categoryTreeList, firstLevelList, readSeriesQuery, seriesList, skuPresetList, treeLines, type ProductCategory } from './libraryLists'
 
@@ -166,6 +169,69 @@ describe('the form and its save', () => {
     list.openAdd()
     void list.save()
     expect(be.last('yseAdd').body).toEqual({ cat_name: '苹果', series_name: '', two_level_category_name: '', sort: 999, recovery_cat_id: 21, one_level_category_name: '' })
+  })
+})
+
+describe('"确定" while a picture is on its way', () => {
+  function withToast() {
+    const be = fakeBackEnd()
+    const toast = vi.fn()
+    const list = new MasterList(be.api, firstLevelList, async () => true, toast)
+    // What the picture field hands the screen at each report.
+    const report = (details: ImageRecord[], field = 'image') => {
+      const { addresses, uploading } = keptOf(details)
+      if (field === 'image') list.form.image = addresses[0] ?? ''
+      list.picturesUploading(field, uploading)
+    }
+    return { be, list, toast, report }
+  }
+
+  it.each([
+    ['just chosen', [chosen()]],
+    ['uploading over a stored one', [landed('old'), onItsWay()]],
+  ])('a picture %s: the toast, nothing sent, the form stays; once landed the same tap sends its address', async (_what, details) => {
+    const { be, list, toast, report } = withToast()
+    list.openAdd()
+    list.form.cat_name = '手机'
+    report(details)
+    expect(await list.save()).toBe(false)
+    expect(toast).toHaveBeenCalledWith(PICTURES_ON_THEIR_WAY)
+    expect(be.calls.filter((c) => c.key === 'setAdd')).toEqual([])
+    expect(list.popupOpen).toBe(true)
+    expect(list.form.cat_name).toBe('手机')
+
+    report([landed('new')])
+    const saved = list.save()
+    expect(be.last('setAdd').body).toMatchObject({ cat_name: '手机', image: addressOf('new') })
+    be.last('setAdd').answer()
+    expect(await saved).toBe(true)
+  })
+
+  it.each([
+    ['failed', [failed()]],
+    ['removed', []],
+  ])('a picture that %s is not waited for: the form goes without it', (_what, details) => {
+    const { be, list, toast, report } = withToast()
+    list.openAdd()
+    report([onItsWay()])
+    report(details)
+    void list.save()
+    expect(toast).not.toHaveBeenCalled()
+    expect(be.last('setAdd').body.image).toBe('')
+  })
+
+  it('any field on its way holds the form; a form opened afresh waits for nothing of the last one', async () => {
+    const { be, list, toast, report } = withToast()
+    list.openAdd()
+    report([landed()])
+    report([onItsWay()], 'photos')
+    expect(await list.save()).toBe(false)
+    expect(toast).toHaveBeenCalledTimes(1)
+    list.close()
+    list.openEdit({ id: 4, cat_name: '平板', image: '', sort: 3, recovery_cat_id: 9 })
+    void list.save()
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(be.last('setEdit').body).toMatchObject({ id: 4, cat_name: '平板' })
   })
 })
 

@@ -14,6 +14,7 @@ import type { ApiCall } from '@/core/api/request'
 import { showToast } from '@/platform/feedback'
 import { createSubmitGuard } from '@/core/flow/submitGuard'
 import { Paging } from '@/widgets/paging'
+import { PICTURES_ON_THEIR_WAY } from '@/widgets/uploader/pictureAddresses'
 
 export type FormMode = 'add' | 'edit'
 
@@ -55,6 +56,8 @@ export class MasterList<Row, Form extends object> {
   form: Form
   /** Changes at every opening of the form, so its picture fields start afresh. */
   formKey = 0
+  /** The form's picture fields that still have a picture on its way; "确定" waits for them. */
+  private readonly uploading = new Set<string>()
   private readonly saveGuard = createSubmitGuard()
   private readonly deleteGuard = createSubmitGuard()
   readonly paging: Paging<Row>
@@ -107,6 +110,18 @@ export class MasterList<Row, Form extends object> {
     )
   }
 
+  /** A picture field's report: whether a picture of it is still on its way. */
+  picturesUploading(field: string, onTheirWay: boolean): void {
+    if (onTheirWay) this.uploading.add(field)
+    else this.uploading.delete(field)
+  }
+
+  // Every opening makes new picture fields: what the last ones were uploading is no longer the form's.
+  private freshPictures(): void {
+    this.formKey++
+    this.uploading.clear()
+  }
+
   resetForm(): void {
     this.form = this.config.blankForm()
     this.config.onReset?.(this)
@@ -115,7 +130,7 @@ export class MasterList<Row, Form extends object> {
   openAdd(): void {
     this.resetForm()
     this.mode = 'add'
-    this.formKey++
+    this.freshPictures()
     this.popupOpen = true
   }
 
@@ -123,7 +138,7 @@ export class MasterList<Row, Form extends object> {
     this.config.beforeEdit?.(row)
     this.form = this.config.fillForm(row)
     this.mode = 'edit'
-    this.formKey++
+    this.freshPictures()
     this.popupOpen = true
   }
 
@@ -141,11 +156,17 @@ export class MasterList<Row, Form extends object> {
       this.toast(refusal)
       return false
     }
-    const saved = await this.saveGuard.run(() => {
+    let sent = false
+    const saved = await this.saveGuard.run(async () => {
+      if (this.uploading.size > 0) {
+        this.toast(PICTURES_ON_THEIR_WAY)
+        return
+      }
       const body: Record<string, unknown> = this.config.saveBody ? this.config.saveBody(this.form, mode) : { ...(this.form as Record<string, unknown>) }
-      return this.api(mode === 'add' ? this.config.addKey : this.config.editKey, body)
+      await this.api(mode === 'add' ? this.config.addKey : this.config.editKey, body)
+      sent = true
     })
-    if (!saved) return false
+    if (!saved || !sent) return false
     if (this.config.saveClearsSearch) this.search = ''
     this.popupOpen = false
     void this.reload()

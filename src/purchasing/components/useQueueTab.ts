@@ -12,6 +12,15 @@ export function useQueueTab(record: () => Partial<PurchaseBill>, loadBill: (bill
   /** Changes at every opening, so the sheet (and its uploaders) start afresh. */
   const opening = ref(0)
   const list = ref<{ reload(): void } | null>(null)
+  // Picture fields of the open sheet with a picture still on its way; its action waits for them.
+  const uploading = ref(new Set<string>())
+  const picturesOnTheirWay = computed(() => uploading.value.size > 0)
+  function onUploading(onTheirWay: boolean, field: string): void {
+    const next = new Set(uploading.value)
+    if (onTheirWay) next.add(field)
+    else next.delete(field)
+    uploading.value = next
+  }
   // An action may only read the tapped bill's own record, never the one shown before.
   const ready = computed(() => finance_bill_id.value !== null && Number(record().finance_bill_id) === finance_bill_id.value)
 
@@ -19,6 +28,7 @@ export function useQueueTab(record: () => Partial<PurchaseBill>, loadBill: (bill
     finance_bill_id.value = bill.finance_bill_id
     loadBill(bill.finance_bill_id)
     opening.value++
+    uploading.value = new Set()
     sheetShown.value = true
   }
 
@@ -28,6 +38,8 @@ export function useQueueTab(record: () => Partial<PurchaseBill>, loadBill: (bill
     opening,
     list,
     ready,
+    picturesOnTheirWay,
+    onUploading,
     openBill,
     handle: {
       closeSheet(): void {

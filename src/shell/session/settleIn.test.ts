@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryBackend, getStorageSync, useStorageBackend } from '@/platform/storage'
 import type { ImageRecord } from '@/widgets/uploader/uploaderState'
 import type { ApiCall } from '@/core/api/request'
+import { PICTURES_ON_THEIR_WAY } from '@/widgets/uploader/pictureAddresses'
+import { addressOf, chosen, failed, keptOf, landed, onItsWay } from '@/widgets/uploader/uploaderReport.testing'
 import {
   TOAST_NO_INDUSTRY,
   TOAST_NO_LICENCE,
@@ -44,6 +46,31 @@ describe('"下一步" checks, in their order', () => {
     ['individual', 'an industry and the tick', { industry: ['3'], check: true }, null],
   ] as const)('%s tab, %s', (tab, _what, patch, toast) => {
     expect(settleInRefusal(tab, formOf(tab, patch as Partial<SettleInForm>))).toBe(toast)
+  })
+})
+
+describe('"下一步" while the licence is on its way', () => {
+  // The merchant form as the screen holds it after the licence's last report.
+  function after(details: ImageRecord[], patch: Partial<SettleInForm> = { industry: ['3'], check: true }) {
+    const { addresses, uploading } = keptOf(details)
+    return { form: formOf('merchant', { ...patch, path_url: addresses }), uploading }
+  }
+
+  it.each([
+    ['just chosen: waits instead of asking for it', [chosen()], undefined, PICTURES_ON_THEIR_WAY],
+    ['uploading, no tick yet: waits first, in the licence\'s place', [onItsWay()], { industry: ['3'] }, PICTURES_ON_THEIR_WAY],
+    ['uploading, no industry: the industry is asked for first', [onItsWay()], { check: true }, TOAST_NO_INDUSTRY],
+    ['failed: asked for', [failed()], undefined, TOAST_NO_LICENCE],
+    ['removed: asked for', [], undefined, TOAST_NO_LICENCE],
+  ] as const)('%s', (_what, details, patch, toast) => {
+    const { form, uploading } = after([...details], patch as Partial<SettleInForm> | undefined)
+    expect(settleInRefusal('merchant', form, uploading)).toBe(toast)
+  })
+
+  it('landed: the application carries its address', () => {
+    const { form, uploading } = after([landed('licence')])
+    expect(settleInRefusal('merchant', form, uploading)).toBeNull()
+    expect(applicationBody('merchant', form, '').path_url).toEqual([addressOf('licence')])
   })
 })
 

@@ -5,7 +5,7 @@
  */
 import { setStorageSync } from '@/platform/storage'
 import { StaffScale, type FieldDescriptor, type IndustryType } from '@/widgets/formInput'
-import { storedAddresses } from '@/widgets/uploader/pictureAddresses'
+import { PICTURES_ON_THEIR_WAY, storedAddresses } from '@/widgets/uploader/pictureAddresses'
 import { K } from '@/core/store/keys'
 import type { ApiCall } from '@/core/api/request'
 
@@ -77,9 +77,14 @@ export function staffScaleLabel(value: unknown): string | undefined {
 /** The licence addresses from the uploader's report (finished pictures only, in order). */
 export const licenceAddresses = storedAddresses
 
-/** The first check "下一步" fails on, in the order of the tab's checks; null when it may send. */
-export function settleInRefusal(tab: SettleInTab, form: SettleInForm): string | null {
+/**
+ * The first check "下一步" fails on, in the order of the tab's checks; null
+ * when it may send. A licence still uploading waits in the licence's place
+ * rather than being asked for.
+ */
+export function settleInRefusal(tab: SettleInTab, form: SettleInForm, licenceUploading = false): string | null {
   if (!Array.isArray(form.industry) || form.industry.length === 0) return TOAST_NO_INDUSTRY
+  if (tab === 'merchant' && licenceUploading) return PICTURES_ON_THEIR_WAY
   if (tab === 'merchant' && (!Array.isArray(form.path_url) || form.path_url.length === 0)) return TOAST_NO_LICENCE
   if (!form.check) return TOAST_NOT_AGREED
   return null

@@ -26,6 +26,9 @@ export function picturesPending(details: readonly ImageRecord[] | null | undefin
   return details.some((image) => image.status === IMAGE_PICKED || image.status === IMAGE_UPLOADING)
 }
 
+/** What a form says when a tap on its submit waits for a picture on its way. */
+export const PICTURES_ON_THEIR_WAY = '图片上传中,请稍候'
+
 function currentBucket(): string {
   try {
     return settings().uploadImageUrl
