@@ -5,7 +5,7 @@
  * transfer and the loss entry, each with its own text.
  */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, openSettled, test, topRoute, type Demo } from './support/fixtures.ts'
+import { expect, expectTop, openSettled, test, type Demo } from './support/fixtures.ts'
 import { openMenuTile } from './support/menuTiles.ts'
 import { STORED, chooseHeldPicture } from './support/heldPicture.ts'
 
