@@ -24,9 +24,11 @@ export default defineConfig({
     // names are kept short: the content hash alone.
     // Which file holds which source, for browser tests that hold one screen's code back.
     manifest: true,
-    // No list of every lazily loaded screen's pieces in the first screen's code
-    // (it grows with each screen): a screen's code fetches its own imports.
-    modulePreload: false,
+    // A screen's code, its imports and its styles are fetched side by side
+    // rather than one level at a time. The lists of what to fetch sit beside
+    // each dynamic import, so the first screen lists only the shell's screens
+    // and the areas' route maps (whose own lists come with them).
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         chunkFileNames: 'assets/[hash].js',
