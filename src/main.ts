@@ -11,7 +11,7 @@ import { appConfig } from './core/config'
 import { registerRouteSource, registerRoutes, reLaunch } from './platform/navigation'
 import { appVisibilityChanged } from './platform/navigation/navigator'
 import { installHistoryGuard } from './platform/navigation/history'
-import { hideLaunchScreen, onAppVisibility, startedWith } from './platform/launch'
+import { fetchIconFont, hideLaunchScreen, onAppVisibility, startedWith } from './platform/launch'
 
 // The widget gallery: demo builds only, opened by the address "?widget-gallery".
 const GALLERY_ROUTE = '/dev/widget-gallery'
@@ -60,6 +60,7 @@ async function start(): Promise<void> {
   await reLaunch(gallery ? GALLERY_ROUTE : appConfig.entry)
   await nextTick()
   hideLaunchScreen()
+  fetchIconFont()
   if (opener && !gallery) void opener.runRouteOpener(startSearch)
 }
 

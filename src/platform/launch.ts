@@ -3,6 +3,18 @@ export function hideLaunchScreen(): void {
   document.getElementById('launch')?.remove()
 }
 
+/**
+ * The icon font is a file of its own that the browser fetches when an icon is
+ * first drawn. Asked for once the first screen is up and the page is idle, the
+ * first icon a person meets is drawn at once rather than blank while its font
+ * comes, and the first screen does not wait for it.
+ */
+export function fetchIconFont(): void {
+  const load = () => void document.fonts?.load('1em vant-icon').catch(() => undefined)
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 3000 })
+  else setTimeout(load, 500)
+}
+
 export function onAppVisibility(fn: (visible: boolean) => void): void {
   document.addEventListener('visibilitychange', () => fn(document.visibilityState === 'visible'))
 }
