@@ -8,10 +8,13 @@ import { servicesPlugin } from './core/services'
 import { silenceApiFailures } from './core/api/request'
 import { areaRouteDefinitions, buildRouteDefinitions } from './routes'
 import { appConfig } from './core/config'
-import { registerRouteSource, registerRoutes, reLaunch } from './platform/navigation'
+import { registerRouteSource, registerRoutes, reLaunch, type RouteDefinition } from './platform/navigation'
 import { appVisibilityChanged } from './platform/navigation/navigator'
 import { installHistoryGuard } from './platform/navigation/history'
 import { fetchIconFont, hideLaunchScreen, onAppVisibility, startedWith } from './platform/launch'
+import { getStorageSync, removeStorageSync, setStorageSync } from './platform/storage'
+import { LOGIN_ROUTE } from './core/screens/screenTable'
+import { storedToken } from './shell/home/sessionStart'
 
 // The widget gallery: demo builds only, opened by the address "?widget-gallery".
 const GALLERY_ROUTE = '/dev/widget-gallery'
@@ -22,11 +25,33 @@ function galleryRoute() {
   }
 }
 
+/**
+ * Starts fetching the code of the screens a cold start opens first: the entry
+ * screen, and the sign-in screen it sends a person without a session on to.
+ * It comes while the settings are on their way instead of one after another;
+ * the navigator's own load of each then finds it fetched, and reports any
+ * failure itself. Their modules may run before the settings are read, which
+ * holds as long as a module reads them only in a screen's setup or later,
+ * never when it loads.
+ */
+function fetchFirstScreens(shellRoutes: RouteDefinition[], gallery: boolean): void {
+  if (gallery) return
+  const first: string[] = [appConfig.entry]
+  if (storedToken({ get: getStorageSync, set: setStorageSync, remove: removeStorageSync }) === null) first.push(LOGIN_ROUTE)
+  for (const route of shellRoutes) {
+    if (first.includes(route.options.path)) route.loader().catch(() => undefined)
+  }
+}
+
 async function start(): Promise<void> {
   // Read before the history guard rewrites the address.
   const startSearch = window.location.search
+  const settingsLoaded = loadSettings()
+  const shellRoutes = buildRouteDefinitions()
+  const gallery = import.meta.env.VITE_WIDGET_GALLERY === '1' && startedWith('widget-gallery')
+  fetchFirstScreens(shellRoutes, gallery)
   try {
-    await loadSettings()
+    await settingsLoaded
   } catch (err) {
     const problems = err instanceof SettingsProblem ? err.problems : [String(err)]
     console.error(`[start] ${SETTINGS_FILE}: ${problems.join('; ')}`)
@@ -39,9 +64,8 @@ async function start(): Promise<void> {
   const app = createApp(App)
   app.use(createPinia())
   app.use(servicesPlugin)
-  registerRoutes(buildRouteDefinitions())
+  registerRoutes(shellRoutes)
   registerRouteSource(areaRouteDefinitions)
-  const gallery = import.meta.env.VITE_WIDGET_GALLERY === '1' && startedWith('widget-gallery')
   if (gallery) registerRoutes([galleryRoute()])
   // The route opener ("?open=<route>"): demo builds only, for screens whose opener is not built yet.
   const opener = import.meta.env.VITE_DEMO_TOOLS === '1' ? await import('./shell/demo/installRouteOpener') : null
