@@ -1,8 +1,10 @@
 /**
- * A cold start as its code and styles come: the code of the screens it opens
- * first is on its way while the settings are (not one after the other), and
- * the icon font is a file of its own beside the styles, which the first
- * screen's styles no longer carry and which icons draw with once it has come.
+ * A cold start as its code and styles come: the home tab, where every cold
+ * start begins, comes with the app's own code; a person without a session has
+ * the sign-in screen's code on its way while the settings are (not after
+ * them); and the icon font is a file of its own beside the styles, which the
+ * first screen's styles no longer carry and which icons draw with once it has
+ * come.
  */
 import type { Page } from '@playwright/test'
 import { builtFileOf, expect, expectTop, openSignedIn, test } from './support/fixtures.ts'
@@ -10,13 +12,12 @@ import { builtFileOf, expect, expectTop, openSignedIn, test } from './support/fi
 const FULL = '13800000001'
 const HOME = '/pages/index/index'
 const LOGIN = '/newPage3/login/login'
-const HOME_CODE = builtFileOf('src/shell/tabs/HomeTab.vue')
 const LOGIN_CODE = builtFileOf('src/shell/session/LoginScreen.vue')
 
 /**
- * Holds settings.json until `release()`; `asked` lists every built file the
- * page has asked for so far, and `settingsAsked` resolves once the settings
- * are on their way.
+ * Holds settings.json until `release()`; `asked` lists every file the page
+ * has asked for so far, and `settingsAsked` resolves once the settings are on
+ * their way.
  */
 async function holdSettings(page: Page) {
   const asked: string[] = []
@@ -33,23 +34,25 @@ async function holdSettings(page: Page) {
   return { asked, settingsAsked, release }
 }
 
-for (const { who, signedIn, fetched, notFetched, top } of [
-  { who: 'a new user', signedIn: false, fetched: [HOME_CODE, LOGIN_CODE], notFetched: [], top: LOGIN },
-  { who: 'a signed-in user', signedIn: true, fetched: [HOME_CODE], notFetched: [LOGIN_CODE], top: HOME },
-]) {
-  test(`the first screens' code for ${who} comes while the settings are on their way`, async ({ page, demo }) => {
-    const session = signedIn ? await demo.signInByApi(FULL) : null
-    const { asked, settingsAsked, release } = await holdSettings(page)
-    const opened = session ? openSignedIn(page, session) : page.goto('./')
-    await settingsAsked
-    for (const file of fetched) await expect.poll(() => asked, { message: `${file} asked for` }).toContain(file)
-    await expect(page.locator('#launch')).toBeVisible()
-    release()
-    await opened
-    await expectTop(page, top)
-    for (const file of notFetched) expect(asked).not.toContain(file)
-  })
-}
+test("a new user's sign-in screen code comes while the settings are on their way", async ({ page }) => {
+  const { asked, settingsAsked, release } = await holdSettings(page)
+  const opened = page.goto('./')
+  await settingsAsked
+  await expect.poll(() => asked, { message: `${LOGIN_CODE} asked for` }).toContain(LOGIN_CODE)
+  await expect(page.locator('#launch')).toBeVisible()
+  release()
+  await opened
+  await expectTop(page, LOGIN)
+})
+
+test("a signed-in user's cold start opens the home tab without fetching the sign-in screen's code", async ({ page, demo }) => {
+  const asked: string[] = []
+  page.on('request', (req) => asked.push(new URL(req.url()).pathname.replace(/^\/app\//, '')))
+  await openSignedIn(page, await demo.signInByApi(FULL))
+  await expectTop(page, HOME)
+  await page.waitForLoadState('networkidle')
+  expect(asked).not.toContain(LOGIN_CODE)
+})
 
 test('the sign-in screen loads no icon font; the font comes as a file and icons draw with it', async ({ page }) => {
   const fonts: string[] = []

@@ -26,21 +26,16 @@ function galleryRoute() {
 }
 
 /**
- * Starts fetching the code of the screens a cold start opens first: the entry
- * screen, and the sign-in screen it sends a person without a session on to.
- * It comes while the settings are on their way instead of one after another;
- * the navigator's own load of each then finds it fetched, and reports any
- * failure itself. Their modules may run before the settings are read, which
- * holds as long as a module reads them only in a screen's setup or later,
- * never when it loads.
+ * A person without a session is sent on from the entry screen to sign in:
+ * the sign-in screen's code is fetched while the settings are on their way,
+ * instead of after them and the entry screen. The navigator's own load then
+ * finds it fetched, and reports any failure itself. Its modules may run
+ * before the settings are read, which holds as long as a module reads them
+ * only in a screen's setup or later, never when it loads.
  */
-function fetchFirstScreens(shellRoutes: RouteDefinition[], gallery: boolean): void {
-  if (gallery) return
-  const first: string[] = [appConfig.entry]
-  if (storedToken({ get: getStorageSync, set: setStorageSync, remove: removeStorageSync }) === null) first.push(LOGIN_ROUTE)
-  for (const route of shellRoutes) {
-    if (first.includes(route.options.path)) route.loader().catch(() => undefined)
-  }
+function fetchSignInScreen(shellRoutes: RouteDefinition[], gallery: boolean): void {
+  if (gallery || storedToken({ get: getStorageSync, set: setStorageSync, remove: removeStorageSync }) !== null) return
+  shellRoutes.find((route) => route.options.path === LOGIN_ROUTE)?.loader().catch(() => undefined)
 }
 
 async function start(): Promise<void> {
@@ -49,7 +44,7 @@ async function start(): Promise<void> {
   const settingsLoaded = loadSettings()
   const shellRoutes = buildRouteDefinitions()
   const gallery = import.meta.env.VITE_WIDGET_GALLERY === '1' && startedWith('widget-gallery')
-  fetchFirstScreens(shellRoutes, gallery)
+  fetchSignInScreen(shellRoutes, gallery)
   try {
     await settingsLoaded
   } catch (err) {
