@@ -4,7 +4,9 @@
  * - a signed-in user: a stored session, until the home screen is shown;
  * each with the gzipped JS and CSS it loaded (until the network is idle) and
  * the median time from navigation to that screen in headless Chromium at 4×
- * CPU throttling; then the largest chunk of the build. Both loads are held to
+ * CPU throttling (read in the page as the screen arrives, so that no polling
+ * of the test driver runs on the page's thread meanwhile); then the largest
+ * chunk of the build. Both loads are held to
  * the budget. Then the longest list: a warehouse's stock page appended page by
  * page to 1,000 rows and scrolled through, at 4× CPU, with the longest frame
  * meanwhile and the number of DOM nodes at the end (no frame over 50 ms; the
@@ -101,14 +103,25 @@ async function coldStartOnce(browser: Browser, build: Build, route: string, stor
   page.on('requestfinished', (req) => {
     if (/\.(js|css)(\?|$)/.test(req.url())) urls.add(req.url())
   })
-  const started = Date.now()
+  // The page itself reports the moment the launch screen is gone and the
+  // screen is on top, in milliseconds since navigation started. Polling from
+  // here would run the driver's own script on the throttled page as it starts.
+  let reportShown: (ms: number) => void = () => undefined
+  const shown = new Promise<number>((resolve) => (reportShown = resolve))
+  await page.exposeBinding('benchScreenShown', (_source, ms: number) => reportShown(ms))
+  await page.addInitScript((r) => {
+    const observer = new MutationObserver(() => {
+      if (document.getElementById('launch') || !document.querySelector(`.screen--active[data-route="${r}"]`)) return
+      observer.disconnect()
+      ;(window as unknown as { benchScreenShown(ms: number): void }).benchScreenShown(performance.now())
+    })
+    observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+  }, route)
   await page.goto(`${build.origin}/app/`)
-  await page.waitForFunction(
-    (r) => !document.getElementById('launch') && document.querySelector(`.screen--active[data-route="${r}"]`),
-    route,
-    { timeout: 60_000 },
-  )
-  const time = Date.now() - started
+  let timer: NodeJS.Timeout | undefined
+  const timeout = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${route} did not show within 60 s`)), 60_000)))
+  const time = Math.round(await Promise.race([shown, timeout]))
+  clearTimeout(timer)
   await page.waitForLoadState('networkidle')
   const loaded = measure(urls, build.dir)
   await context.close()
