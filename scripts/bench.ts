@@ -4,12 +4,19 @@
  * - a signed-in user: a stored session, until the home screen is shown;
  * each with the gzipped JS and CSS it loaded (until the network is idle) and
  * the median time from navigation to that screen in headless Chromium at 4×
- * CPU throttling; then the largest chunk of the build. Both loads are held to
+ * CPU throttling (read in the page as the screen arrives, so that no polling
+ * of the test driver runs on the page's thread meanwhile); then the largest
+ * chunk of the build. Both loads are held to
  * the budget. Then the longest list: a warehouse's stock page appended page by
  * page to 1,000 rows and scrolled through, at 4× CPU, with the longest frame
  * meanwhile and the number of DOM nodes at the end (no frame over 50 ms; the
  * DOM must not grow with the rows), the median of BENCH_LIST_RUNS runs (3). Usage: npm run bench  (builds first; runs the demo back end on a
  * spare port)
+ *
+ * BENCH_COMPARE_DIST=<dir>: another build (an older commit's dist/, built in a
+ * checkout of its own) is timed beside this one, the new user's cold start to
+ * the sign-in screen only, the two taking turns run by run so that the
+ * machine's load falls on both alike; BENCH_RUNS sets how many runs each.
  */
 import { execSync } from 'node:child_process'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
@@ -27,6 +34,13 @@ const HOME_ROUTE = '/pages/index/index'
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
 const server = await startDemoBackend({ port: 0, appDir: 'dist', quiet: true })
+
+/** A build served by a demo back end of its own. */
+interface Build {
+  dir: string
+  origin: string
+}
+const thisBuild: Build = { dir: 'dist', origin: server.origin }
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
 
 async function post(path: string, body: unknown, token?: string): Promise<any> {
@@ -54,12 +68,12 @@ interface Figure {
 }
 
 /** Gzipped bytes of the built files behind the app's URLs, by kind. */
-function measure(urls: Iterable<string>): { js: number; css: number } {
+function measure(urls: Iterable<string>, dir: string): { js: number; css: number } {
   const sum = { js: 0, css: 0 }
   for (const url of urls) {
     const path = new URL(url).pathname
     if (!path.startsWith('/app/')) continue
-    const file = join('dist', decodeURIComponent(path.slice('/app/'.length)).split('?')[0])
+    const file = join(dir, decodeURIComponent(path.slice('/app/'.length)).split('?')[0])
     sum[path.endsWith('.css') ? 'css' : 'js'] += gzipSync(readFileSync(file)).length
   }
   return sum
@@ -76,35 +90,61 @@ async function phoneContext(browser: Browser, storage: Record<string, unknown>) 
   return context
 }
 
-async function coldStart(browser: Browser, route: string, storage: Record<string, unknown>): Promise<Figure> {
-  const times: number[] = []
-  let loaded = { js: 0, css: 0 }
-  for (let run = 0; run < RUNS; run++) {
-    const context = await phoneContext(browser, storage)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    // The URLs are gathered as they come and measured from the build afterwards:
-    // reading bodies in the page's event handlers would lose those still being
-    // read when the context closes.
-    const urls = new Set<string>()
-    page.on('requestfinished', (req) => {
-      if (/\.(js|css)(\?|$)/.test(req.url())) urls.add(req.url())
+/** One cold start of `build` in a fresh context: the time to `route` and the bytes loaded. */
+async function coldStartOnce(browser: Browser, build: Build, route: string, storage: Record<string, unknown>) {
+  const context = await phoneContext(browser, storage)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // The URLs are gathered as they come and measured from the build afterwards:
+  // reading bodies in the page's event handlers would lose those still being
+  // read when the context closes.
+  const urls = new Set<string>()
+  page.on('requestfinished', (req) => {
+    if (/\.(js|css)(\?|$)/.test(req.url())) urls.add(req.url())
+  })
+  // The page itself reports the moment the launch screen is gone and the
+  // screen is on top, in milliseconds since navigation started. Polling from
+  // here would run the driver's own script on the throttled page as it starts.
+  let reportShown: (ms: number) => void = () => undefined
+  const shown = new Promise<number>((resolve) => (reportShown = resolve))
+  await page.exposeBinding('benchScreenShown', (_source, ms: number) => reportShown(ms))
+  await page.addInitScript((r) => {
+    const observer = new MutationObserver(() => {
+      if (document.getElementById('launch') || !document.querySelector(`.screen--active[data-route="${r}"]`)) return
+      observer.disconnect()
+      ;(window as unknown as { benchScreenShown(ms: number): void }).benchScreenShown(performance.now())
     })
-    const started = Date.now()
-    await page.goto(`${server.origin}/app/`)
-    await page.waitForFunction(
-      (r) => !document.getElementById('launch') && document.querySelector(`.screen--active[data-route="${r}"]`),
-      route,
-      { timeout: 60_000 },
-    )
-    times.push(Date.now() - started)
-    await page.waitForLoadState('networkidle')
-    loaded = measure(urls)
-    await context.close()
+    observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+  }, route)
+  await page.goto(`${build.origin}/app/`)
+  let timer: NodeJS.Timeout | undefined
+  const timeout = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${route} did not show within 60 s`)), 60_000)))
+  const time = Math.round(await Promise.race([shown, timeout]))
+  clearTimeout(timer)
+  await page.waitForLoadState('networkidle')
+  const loaded = measure(urls, build.dir)
+  await context.close()
+  return { time, ...loaded }
+}
+
+/** RUNS cold starts of each build, taking turns (forwards, then backwards) so that a swing of the machine's load hits every build alike. */
+async function coldStart(browser: Browser, route: string, storage: Record<string, unknown>, builds: Build[] = [thisBuild]): Promise<Figure[]> {
+  const times = builds.map(() => [] as number[])
+  const loaded = builds.map(() => ({ js: 0, css: 0 }))
+  for (let run = 0; run < RUNS; run++) {
+    const order = builds.map((_, i) => i)
+    if (run % 2 === 1) order.reverse()
+    for (const i of order) {
+      const { time, js, css } = await coldStartOnce(browser, builds[i], route, storage)
+      times[i].push(time)
+      loaded[i] = { js, css }
+    }
   }
-  times.sort((a, b) => a - b)
-  return { ...loaded, median: times[Math.floor(times.length / 2)], min: times[0], max: times[times.length - 1] }
+  return builds.map((_, i) => {
+    const sorted = [...times[i]].sort((a, b) => a - b)
+    return { ...loaded[i], median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted[sorted.length - 1] }
+  })
 }
 
 const assets = join('dist', 'assets')
@@ -210,14 +250,29 @@ async function listFigure(browser: Browser): Promise<ListRuns> {
 }
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] })
+const kbLine = (f: Figure) => `JS ${kb(f.js)} + CSS ${kb(f.css)} = ${kb(f.js + f.css)} gzipped`
+const timeLine = (f: Figure) => `median ${f.median} ms (min ${f.min}, max ${f.max})`
+if (process.env.BENCH_COMPARE_DIST) {
+  const otherDir = process.env.BENCH_COMPARE_DIST
+  const other = await startDemoBackend({ port: 0, appDir: otherDir, quiet: true })
+  const [mine, theirs] = await coldStart(browser, SIGN_IN_ROUTE, {}, [thisBuild, { dir: otherDir, origin: other.origin }])
+  await browser.close()
+  await Promise.all([server.close(), other.close()])
+  console.log(`new user → sign-in screen, 4× CPU throttling, ${RUNS} runs each, taking turns; load average ${loadavg().map((n) => n.toFixed(1)).join(' ')}`)
+  console.log(`  this build: ${kbLine(mine)}; ${timeLine(mine)}`)
+  console.log(`  ${otherDir}: ${kbLine(theirs)}; ${timeLine(theirs)}`)
+  const over = mine.js + mine.css > BUDGET_KB * 1024
+  if (over) console.log(`this build is over the budget of ${BUDGET_KB} KB`)
+  process.exit(over ? 1 : 0)
+}
 // BENCH_ONLY_LIST=1: the long list's figure alone (BENCH_LIST_CPU=1 for it without throttling, to compare).
 if (process.env.BENCH_ONLY_LIST) {
   console.log(await listFigure(browser))
   process.exit(0)
 }
 const figures: Array<[string, Figure]> = [
-  ['new user → sign-in screen', await coldStart(browser, SIGN_IN_ROUTE, {})],
-  ['signed in → home screen', await coldStart(browser, HOME_ROUTE, await storedSession())],
+  ['new user → sign-in screen', (await coldStart(browser, SIGN_IN_ROUTE, {}))[0]],
+  ['signed in → home screen', (await coldStart(browser, HOME_ROUTE, await storedSession()))[0]],
 ]
 const list = await listFigure(browser)
 await browser.close()
@@ -227,8 +282,8 @@ let over = false
 for (const [name, f] of figures) {
   const total = f.js + f.css
   if (total > BUDGET_KB * 1024) over = true
-  console.log(`${name}: JS ${kb(f.js)} + CSS ${kb(f.css)} = ${kb(total)} gzipped (budget ${BUDGET_KB} KB)${total > BUDGET_KB * 1024 ? '  OVER BUDGET' : ''}`)
-  console.log(`  navigation → screen shown, 4× CPU throttling, ${RUNS} runs: median ${f.median} ms (min ${f.min}, max ${f.max})`)
+  console.log(`${name}: ${kbLine(f)} (budget ${BUDGET_KB} KB)${total > BUDGET_KB * 1024 ? '  OVER BUDGET' : ''}`)
+  console.log(`  navigation → screen shown, 4× CPU throttling, ${RUNS} runs: ${timeLine(f)}`)
 }
 console.log(`largest chunk: ${largest.name} ${kb(largest.size)} (${kb(largest.gz)} gzipped)`)
 const listOver = list.longestFrame > FRAME_BUDGET_MS || list.domNodes > DOM_BUDGET

@@ -11,8 +11,9 @@ type ScreenMaps = Record<string, Record<string, ScreenLoader>>
 /**
  * Each subsystem's route → screen map: every `routes.ts` of the shell and of
  * the areas, found by the build, so an area joins the app by writing its own
- * file. A map holds only lazy loaders; no screen's code loads with it. The
- * shell's maps come with the first screen; the areas' maps are fetched the
+ * file. A map holds lazy loaders, so no screen's code loads with it, save the
+ * home tab's: the entry screen of every cold start comes with the app's code.
+ * The shell's maps come with the first screen; the areas' maps are fetched the
  * first time a route outside the shell is opened, so a new area does not grow
  * the first screen.
  */

@@ -3,6 +3,22 @@ export function hideLaunchScreen(): void {
   document.getElementById('launch')?.remove()
 }
 
+/**
+ * The icon font is a file of its own that the browser fetches when an icon is
+ * first drawn. Asked for once the first screen's own pictures have come and
+ * the page is idle, the first icon a person meets is drawn at once rather than
+ * blank while its font comes, and the first screen never waits for it.
+ */
+export function fetchIconFont(): void {
+  const load = () => void document.fonts?.load('1em vant-icon').catch(() => undefined)
+  const whenIdle = () => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 3000 })
+    else setTimeout(load, 500)
+  }
+  if (document.readyState === 'complete') whenIdle()
+  else window.addEventListener('load', whenIdle, { once: true })
+}
+
 export function onAppVisibility(fn: (visible: boolean) => void): void {
   document.addEventListener('visibilitychange', () => fn(document.visibilityState === 'visible'))
 }

@@ -153,8 +153,8 @@ describe('lookupApi', () => {
   it('cannot be changed at run time', () => {
     const entry = lookupApi('login')!
     expect(Object.isFrozen(entry)).toBe(true)
-    expect(Object.isFrozen(apiCatalog)).toBe(true)
-    expect(Object.isFrozen(apiCatalog.user)).toBe(true)
+    expect(Object.isFrozen(apiCatalog())).toBe(true)
+    expect(Object.isFrozen(apiCatalog().user)).toBe(true)
     expect(() => {
       ;(entry as { url: string }).url = 'elsewhere'
     }).toThrow(TypeError)

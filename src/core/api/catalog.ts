@@ -560,11 +560,20 @@ function freezeGroups(group: CatalogGroup): CatalogGroup {
   return Object.freeze(group)
 }
 
-export const apiCatalog: CatalogGroup = buildCatalog(definitions)
+let catalog: CatalogGroup | null = null
+
+/**
+ * Every key in nested groups, frozen; folded at the first lookup, since a
+ * cold start to the sign-in screen calls nothing.
+ */
+export function apiCatalog(): CatalogGroup {
+  catalog ??= buildCatalog(definitions)
+  return catalog
+}
 
 /** The entry for a dotted key, or undefined when any level is missing or the key names a group. */
 export function lookupApi(key: string): CatalogEntry | undefined {
-  let node: CatalogEntry | CatalogGroup = apiCatalog
+  let node: CatalogEntry | CatalogGroup = apiCatalog()
   for (const part of key.split('.')) {
     if (isEntry(node) || !Object.hasOwn(node, part)) return undefined
     node = node[part]
@@ -582,6 +591,6 @@ export function allApiKeys(): string[] {
       else walk(node, `${prefix}${name}.`)
     }
   }
-  walk(apiCatalog, '')
+  walk(apiCatalog(), '')
   return keys
 }
