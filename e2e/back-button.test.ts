@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test'
 import { enterNumberAndCode, expect, expectTop, openTab, openSettled, stored, test, tickAndSignIn, type Demo } from './support/fixtures.ts'
+import { fillCompanyContact } from './support/settleIn.ts'
 
 const FULL = '13800000001'
 const NO_MERCHANT = '13800000004'
@@ -59,14 +60,7 @@ test('settle-in: back closes the licence preview and keeps the form; after submi
   await expect(screen.getByPlaceholder('请输入商户名称')).toHaveValue('深圳回收小店')
   await expect(screen.locator('.iz-uploader__img')).toHaveCount(1)
 
-  await screen.getByPlaceholder('请输入联系人').fill('陈小明')
-  await screen.getByPlaceholder('请输入联系方式').fill('13912345678')
-  await screen.getByText('请选择行业类型').click()
-  const industries = page.locator('.form-input__industry')
-  await industries.locator('.van-cell', { hasText: '数码3C' }).click()
-  await industries.getByText('确定').click()
-  await expect(industries).toBeHidden()
-  await screen.getByText('已阅读并同意').click()
+  await fillCompanyContact(page, screen)
   await screen.getByRole('button', { name: '下一步' }).click()
   await expect(screen.locator('.audit')).toContainText('入驻审核中')
 

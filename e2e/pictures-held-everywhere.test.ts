@@ -9,6 +9,7 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { enterNumberAndCode, expect, expectTop, openSettled, test, tickAndSignIn, topRoute, waitForApp, type Demo } from './support/fixtures.ts'
+import { fillCompanyContact } from './support/settleIn.ts'
 import { chooseOrdersOnList } from './support/orderChoice.ts'
 import { STORED, chooseHeldPicture } from './support/heldPicture.ts'
 import { urlOfKey } from '../demo-backend/catalog-urls.ts'
@@ -223,14 +224,7 @@ test('settle-in waits for the licence on its way instead of asking for it, then 
   await expectTop(page, '/newPage3/login/registration')
   const screen = active(page)
   await screen.getByPlaceholder('请输入商户名称').fill('深圳回收小店')
-  await screen.getByPlaceholder('请输入联系人').fill('陈小明')
-  await screen.getByPlaceholder('请输入联系方式').fill('13912345678')
-  await screen.getByText('请选择行业类型').click()
-  const industries = page.locator('.form-input__industry')
-  await industries.locator('.van-cell', { hasText: '数码3C' }).click()
-  await industries.getByText('确定').click()
-  await expect(industries).toBeHidden()
-  await screen.getByText('已阅读并同意').click()
+  await fillCompanyContact(page, screen)
 
   const picture = await chooseHeldPicture(page, demo, screen)
   const next = screen.getByRole('button', { name: '下一步' })

@@ -4,6 +4,7 @@
  */
 import type { Page } from '@playwright/test'
 import { enterNumberAndCode, expect, expectTop, pickOnWheel, stored, test, tickAndSignIn, waitForApp, type Demo } from './support/fixtures.ts'
+import { chooseIndustry, fillCompanyContact } from './support/settleIn.ts'
 
 const FULL = '13800000001'
 const TWO_MERCHANTS = '13800000003'
@@ -145,15 +146,6 @@ async function openSettleIn(page: Page, demo: Demo): Promise<void> {
   await expectTop(page, SETTLE_IN)
 }
 
-async function chooseIndustry(page: Page, name: string): Promise<void> {
-  await active(page).getByText('请选择行业类型').click()
-  const sheet = page.locator('.form-input__industry')
-  await expect(sheet).toBeVisible()
-  await sheet.locator('.van-cell', { hasText: name }).click()
-  await sheet.getByText('确定').click()
-  await expect(sheet).toBeHidden()
-}
-
 test('settle in as an individual: the checks in their order, the application, and "退出" ends the session', async ({ app, demo }) => {
   const { page } = app
   await openSettleIn(page, demo)
@@ -165,7 +157,7 @@ test('settle in as an individual: the checks in their order, the application, an
   await screen.getByRole('button', { name: '下一步' }).click()
   await expect(toast(page, '请选择行业类型')).toBeVisible()
 
-  await chooseIndustry(page, '数码3C')
+  await chooseIndustry(page, active(page), '数码3C')
   await expect(screen.getByText('数码3C')).toBeVisible()
   await screen.getByRole('button', { name: '下一步' }).click()
   await expect(toast(page, '请勾选协议')).toBeVisible()
@@ -208,10 +200,7 @@ test('settle in as a merchant: the licence goes up through the bucket and its ad
   await openSettleIn(page, demo)
   const screen = active(page)
   await screen.getByPlaceholder('请输入商户名称').fill('深圳回收小店')
-  await screen.getByPlaceholder('请输入联系人').fill('陈小明')
-  await screen.getByPlaceholder('请输入联系方式').fill('13912345678')
-  await chooseIndustry(page, '数码3C')
-  await screen.getByText('已阅读并同意').click()
+  await fillCompanyContact(page, screen)
 
   await screen.getByRole('button', { name: '下一步' }).click()
   await expect(toast(page, '请上传营业执照')).toBeVisible()
@@ -255,7 +244,7 @@ test('the service agreement shows the back end\'s HTML cleaned, and "已读" ret
   )
 
   await openSettleIn(page, demo)
-  await chooseIndustry(page, '手机回收')
+  await chooseIndustry(page, active(page), '手机回收')
   await active(page).getByText('《栈桥易管家服务协议》').click()
   await expectTop(page, SERVICE_AGREEMENT)
 
